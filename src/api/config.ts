@@ -1,0 +1,39 @@
+/**
+ * The platform's API address, fixed when the app is built (EXPO_PUBLIC_API_BASE_URL).
+ * Ends in "/api/v1" without a trailing slash.
+ */
+const DEFAULT_BASE_URL = 'http://127.0.0.1:8000/api/v1';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * Checks a configured base URL. A production build only talks https, except to this device,
+ * so a bearer token never crosses a network in the clear.
+ */
+export function resolveBaseUrl(
+  raw: string | undefined,
+  production: boolean,
+): { url: string; problem: string | null } {
+  const url = (raw && raw.trim() ? raw.trim() : DEFAULT_BASE_URL).replace(/\/+$/, '');
+  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:]+)/i.exec(url);
+  if (!match) return { url, problem: 'The platform address is not a valid URL.' };
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!;
+  if (production && scheme !== 'https' && !isLoopbackHost(host)) {
+    return { url, problem: 'The platform address must use https.' };
+  }
+  return { url, problem: null };
+}
+
+const resolved = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, !__DEV__);
+
+export const API_BASE_URL = resolved.url;
+/** Set when the build's address was refused; every request then fails with this text. */
+export const API_BASE_URL_PROBLEM = resolved.problem;
+
+/** Scheme, host and port of the API, for media stored as paths. */
+export const API_ORIGIN = (/^[a-z]+:\/\/[^/]+/i.exec(API_BASE_URL)?.[0] ?? '').toString();

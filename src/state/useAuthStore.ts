@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { isApiFailure } from '../api/ApiFailure';
+import { authApi } from '../api/catalogue/authApi';
+import { extractErrorMessage } from '../api/extractErrorMessage';
+import { storage } from '../api/tokenStorage';
+import type { PlatformUser } from '../api/types';
+import { resetQueryCache } from '../app/queryClient';
+import { hasAcceptedRole, userIsAdmin, userIsOrganizer } from './roles';
+
+export const AUTH_USER_KEY = '@auth_user';
+
+export const ROLE_REFUSED_TEXT =
+  'This app is for organizers and admins only. Please use the Quorvel Viewer app.';
+export const OFFLINE_TEXT =
+  'Connection unavailable. Your session is saved; try again when online.';
+
+interface AuthState {
+  user: PlatformUser | null;
+  token: string | null;
+  isLoading: boolean;
+  isInitialized: boolean;
+  error: string | null;
+  initialize: () => Promise<void>;
+  login: (email: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  clearError: () => void;
+  isAdmin: () => boolean;
+  isOrganizer: () => boolean;
+}
+
+function isUserRecord(value: unknown): value is PlatformUser {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function readSavedUser(): Promise<PlatformUser | null> {
+  try {
+    const text = await AsyncStorage.getItem(AUTH_USER_KEY);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return isUserRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+async function forgetSavedUser(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(AUTH_USER_KEY);
+  } catch {
+    // The token is gone as well, so a leftover user never restores a session.
+  }
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
+  user: null,
+  token: null,
+  isLoading: false,
+  isInitialized: false,
+  error: null,
+
+  initialize: async () => {
+    const token = await storage.getToken();
+    if (!token) {
+      set({ isInitialized: true });
+      return;
+    }
+    try {
+      const envelope = await authApi.getUser();
+      const user = envelope?.data;
+      if (!isUserRecord(user)) throw new Error('The platform sent no user record.');
+      if (hasAcceptedRole(user)) {
+        try {
+          await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+        } catch {
+          // The session holds in memory; an offline start just finds no saved user.
+        }
+        set({ user, token, isInitialized: true });
+        return;
+      }
+      await resetQueryCache();
+      await forgetSavedUser();
+      await storage.removeToken();
+      set({ user: null, token: null, isInitialized: true });
+    } catch (failure) {
+      if (isApiFailure(failure) && (failure.status === 401 || failure.status === 403)) {
+        await storage.removeToken();
+        await forgetSavedUser();
+        await resetQueryCache();
+        set({ user: null, token: null, isInitialized: true });
+        return;
+      }
+      const saved = await readSavedUser();
+      const stillStored = await storage.getToken();
+      set({ user: saved, token: stillStored, isInitialized: true, error: OFFLINE_TEXT });
+    }
+  },
+
+  login: async (email, password) => {
+    set({ isLoading: true, error: null });
+    try {
+      const envelope = await authApi.login(email, password);
+      const result = envelope?.data;
+      const user = result?.user;
+      if (!isUserRecord(user)) throw new Error('The platform sent no user record.');
+      if (!hasAcceptedRole(user)) {
+        set({ isLoading: false, error: ROLE_REFUSED_TEXT });
+        return;
+      }
+      const token = result.token;
+      if (typeof token !== 'string' || token === '') {
+        throw new Error('The platform sent no session token.');
+      }
+      await resetQueryCache();
+      await storage.setToken(token);
+      await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+      set({ user, token, isLoading: false, error: null });
+    } catch (failure) {
+      set({ isLoading: false, error: extractErrorMessage(failure) });
+    }
+  },
+
+  logout: async () => {
+    try {
+      await authApi.logout();
+    } catch {
+      // Signing out on the device does not depend on the platform.
+    }
+    await resetQueryCache();
+    await forgetSavedUser();
+    await storage.removeToken();
+    set({ user: null, token: null, error: null });
+  },
+
+  clearError: () => set({ error: null }),
+  isAdmin: () => userIsAdmin(get().user),
+  isOrganizer: () => userIsOrganizer(get().user),
+}));
