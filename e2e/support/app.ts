@@ -1,0 +1,33 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { accounts, DEMO_PASSWORD, Platform, type AccountName } from './platform';
+
+export { expect };
+
+/** Every journey starts from a freshly seeded platform. */
+export const test = base.extend<{ platform: Platform }>({
+  platform: async ({}, use) => {
+    const platform = await Platform.connect();
+    await platform.reset();
+    await use(platform);
+    await platform.dispose();
+  },
+});
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('The browser tests serve the web build in their global setup.');
+  return url;
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect(page.getByText('Control Centre')).toBeVisible({ timeout: 30_000 });
+}
+
+export async function signIn(page: Page, account: AccountName, password = DEMO_PASSWORD): Promise<void> {
+  await openApp(page);
+  await page.getByLabel('Email Address').fill(accounts[account]);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}

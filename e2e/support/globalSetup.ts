@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startPlatform } from '../../local-platform/src/server';
+
+const root = path.resolve(__dirname, '..', '..');
+const buildDir = path.join(root, 'e2e', '.build', 'web');
+const markerFile = path.join(root, 'e2e', '.build', 'api-base.txt');
+
+declare global {
+  var __E2E_PLATFORM__: { close: () => Promise<void> } | undefined;
+}
+
+/**
+ * Starts the local platform in test mode on free loopback ports, builds the web export with its
+ * API address inlined, and serves that build from the platform's static port.
+ */
+export default async function globalSetup() {
+  const platform = await startPlatform({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    staticDir: buildDir,
+    staticPort: 0,
+  });
+  globalThis.__E2E_PLATFORM__ = platform;
+  const apiBase = `${platform.url}/api/v1`;
+
+  // The address is inlined at build time; a build for another address is made again.
+  const built = existsSync(markerFile) ? readFileSync(markerFile, 'utf8') : '';
+  if (built !== apiBase || !existsSync(path.join(buildDir, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1' },
+    });
+    mkdirSync(path.dirname(markerFile), { recursive: true });
+    writeFileSync(markerFile, apiBase);
+  }
+
+  process.env.E2E_PLATFORM_URL = platform.url;
+  process.env.E2E_API_BASE = apiBase;
+  process.env.E2E_APP_URL = platform.staticUrl;
+}
