@@ -5,8 +5,11 @@ import path from 'node:path';
 import { startPlatform } from '../../local-platform/src/server';
 
 const root = path.resolve(__dirname, '..', '..');
-const buildDir = path.join(root, 'e2e', '.build', 'web');
-const markerFile = path.join(root, 'e2e', '.build', 'api-base.txt');
+// E2E_BUILD_DIR lets several runs on one machine keep apart builds.
+const buildRoot = process.env.E2E_BUILD_DIR ?? path.join(root, 'e2e', '.build');
+const buildDir = path.join(buildRoot, 'web');
+const markerFile = path.join(buildRoot, 'api-base.txt');
+const cacheDir = path.join(buildRoot, 'tmp');
 
 declare global {
   var __E2E_PLATFORM__: { close: () => Promise<void> } | undefined;
@@ -30,10 +33,12 @@ export default async function globalSetup() {
   // The address is inlined at build time; a build for another address is made again.
   const built = existsSync(markerFile) ? readFileSync(markerFile, 'utf8') : '';
   if (built !== apiBase || !existsSync(path.join(buildDir, 'index.html'))) {
+    mkdirSync(cacheDir, { recursive: true });
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1' },
+      // Its own temp folder keeps the bundler's cache apart from other builds.
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1', TMPDIR: cacheDir },
     });
     mkdirSync(path.dirname(markerFile), { recursive: true });
     writeFileSync(markerFile, apiBase);
