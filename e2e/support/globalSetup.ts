@@ -21,7 +21,8 @@ declare global {
  */
 export default async function globalSetup() {
   const platform = await startPlatform({
-    port: 0,
+    // A fixed E2E_PLATFORM_PORT lets repeated runs reuse the bundler's cache.
+    port: Number(process.env.E2E_PLATFORM_PORT ?? 0),
     host: '127.0.0.1',
     testMode: true,
     staticDir: buildDir,
@@ -30,11 +31,15 @@ export default async function globalSetup() {
   globalThis.__E2E_PLATFORM__ = platform;
   const apiBase = `${platform.url}/api/v1`;
 
-  // The address is inlined at build time; a build for another address is made again.
+  // The address is inlined at build time: a build for another address starts from a clear cache.
+  // E2E_REUSE_BUILD=1 skips the build when the last one was made for this address.
   const built = existsSync(markerFile) ? readFileSync(markerFile, 'utf8') : '';
-  if (built !== apiBase || !existsSync(path.join(buildDir, 'index.html'))) {
+  const sameAddress = built === apiBase && existsSync(path.join(buildDir, 'index.html'));
+  if (!(sameAddress && process.env.E2E_REUSE_BUILD === '1')) {
     mkdirSync(cacheDir, { recursive: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
+    if (!sameAddress) args.push('--clear');
+    execFileSync('npx', args, {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       // Its own temp folder keeps the bundler's cache apart from other builds.
