@@ -19,10 +19,13 @@ export function resolveBaseUrl(
   production: boolean,
 ): { url: string; problem: string | null } {
   const url = (raw && raw.trim() ? raw.trim() : DEFAULT_BASE_URL).replace(/\/+$/, '');
-  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:]+)/i.exec(url);
-  if (!match) return { url, problem: 'The platform address is not a valid URL.' };
+  // The authority ends at the first "/", "?", "#" or backslash (which URL parsers treat as "/"),
+  // and the host follows any "user:password@", so neither can disguise the real host.
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  const authority = match?.[2] ?? '';
+  const host = /^(\[[^\]]+\]|[^:]*)/.exec(authority.slice(authority.lastIndexOf('@') + 1))?.[1] ?? '';
+  if (!match || host === '') return { url, problem: 'The platform address is not a valid URL.' };
   const scheme = match[1]!.toLowerCase();
-  const host = match[2]!;
   if (production && scheme !== 'https' && !isLoopbackHost(host)) {
     return { url, problem: 'The platform address must use https.' };
   }

@@ -99,6 +99,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   login: async (email, password) => {
     set({ isLoading: true, error: null });
+    let tokenStored = false;
     try {
       const envelope = await authApi.login(email, password);
       const result = envelope?.data;
@@ -114,9 +115,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       }
       await resetQueryCache();
       await storage.setToken(token);
+      tokenStored = true;
       await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
       set({ user, token, isLoading: false, error: null });
     } catch (failure) {
+      // A sign-in that failed after the token was stored must not come back on the next start.
+      if (tokenStored) await storage.removeToken();
       set({ isLoading: false, error: extractErrorMessage(failure) });
     }
   },
