@@ -7,12 +7,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimatedAlert } from '../components/AnimatedAlert';
+import { PlatformAlertHost } from '../components/PlatformAlertHost';
 import { AppContent } from './AppContent';
 import { queryClient } from './queryClient';
 
@@ -36,6 +37,7 @@ export default function App() {
             <StatusBar style="light" />
             <AppContent />
             <AnimatedAlert />
+            {Platform.OS === 'web' ? <PlatformAlertHost /> : null}
             <KeyboardToolbar />
           </QueryClientProvider>
         </KeyboardProvider>

@@ -1,13 +1,55 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Keyboard } from 'react-native';
 
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { useAuthStore } from '../state/useAuthStore';
+import { useTheme } from '../theme/useTheme';
+import { MainTabs } from './MainTabs';
+import type { RootStackParamList } from './routes';
 
-// Stand-in until the navigator lands.
+const RootStack = createStackNavigator<RootStackParamList>();
+
+const rootTransition = { animation: 'timing', config: { duration: 280 } } as const;
+
+const loginOptions: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+};
+const mainTabsOptions: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+/** The navigation container and the root stack: sign-in or the tabs, chosen by the session. */
 export function AppNavigator() {
+  const { colors, isDark } = useTheme();
   const user = useAuthStore((s) => s.user);
+
+  const base = isDark ? DarkTheme : DefaultTheme;
+  const navigationTheme: Theme = {
+    ...base,
+    colors: { ...base.colors, background: colors.background, card: colors.surface, text: colors.textPrimary },
+  };
+
   return (
-    <View testID={user ? 'main-tabs' : 'login'}>
-      <Text>{user ? `Signed in as ${user.name}` : 'Sign in'}</Text>
-    </View>
+    <NavigationContainer theme={navigationTheme} onStateChange={() => Keyboard.dismiss()}>
+      <RootStack.Navigator
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: false,
+          cardStyle: { backgroundColor: colors.background },
+          transitionSpec: { open: rootTransition, close: rootTransition },
+        }}
+      >
+        {user ? (
+          <RootStack.Screen name="MainTabs" component={MainTabs} options={mainTabsOptions} />
+        ) : (
+          <RootStack.Screen name="Login" component={LoginScreen} options={loginOptions} />
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
   );
 }

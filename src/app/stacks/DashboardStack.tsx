@@ -1,0 +1,31 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
+import { GlobalSearchScreen } from '../../screens/registry/GlobalSearchScreen';
+import { OrgPlayersScreen } from '../../screens/registry/OrgPlayersScreen';
+import { OrgTeamsScreen } from '../../screens/registry/OrgTeamsScreen';
+import { CreateFixtureScreen } from '../../screens/tournaments/CreateFixtureScreen';
+import { DashboardScreen } from '../../screens/tournaments/DashboardScreen';
+import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
+import { useTheme } from '../../theme/useTheme';
+import type { DashboardStackParamList } from '../routes';
+import { tabStackOptions } from './stackOptions';
+
+const Stack = createStackNavigator<DashboardStackParamList>();
+
+export function DashboardStack() {
+  const { colors } = useTheme();
+  return (
+    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+      <Stack.Screen name="DashboardMain" component={DashboardScreen} />
+      <Stack.Screen name="CreateTournament" component={TournamentsScreen} />
+      <Stack.Screen name="CreateTeam" component={OrgTeamsScreen} />
+      <Stack.Screen name="Teams" component={OrgTeamsScreen} />
+      <Stack.Screen name="CreatePlayer" component={OrgPlayersScreen} />
+      <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
+      <Stack.Screen name="CreateFixture" component={CreateFixtureScreen} />
+      {/* Open to everyone with this tab; the More stack's copy is for administrators. */}
+      <Stack.Screen name="Approvals" component={AdminApprovalsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MoreScreen } from '../../screens/account/MoreScreen';
+import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
+import { AdminAuditLogsScreen } from '../../screens/admin/AdminAuditLogsScreen';
+import { AdminBannersScreen } from '../../screens/admin/AdminBannersScreen';
+import { AdminSettingsScreen } from '../../screens/admin/AdminSettingsScreen';
+import { AdminUsersScreen } from '../../screens/admin/AdminUsersScreen';
+import { OrgNewsScreen } from '../../screens/admin/OrgNewsScreen';
+import { OrgReportsScreen } from '../../screens/admin/OrgReportsScreen';
+import { OrgSponsorsScreen } from '../../screens/admin/OrgSponsorsScreen';
+import { GlobalSearchScreen } from '../../screens/registry/GlobalSearchScreen';
+import { OrgPlayersScreen } from '../../screens/registry/OrgPlayersScreen';
+import { OrgTeamsScreen } from '../../screens/registry/OrgTeamsScreen';
+import { OrgVenuesScreen } from '../../screens/registry/OrgVenuesScreen';
+import { CreateFixtureScreen } from '../../screens/tournaments/CreateFixtureScreen';
+import { OrgAwardsScreen } from '../../screens/tournaments/OrgAwardsScreen';
+import { useAuthStore } from '../../state/useAuthStore';
+import { useTheme } from '../../theme/useTheme';
+import type { MoreStackParamList } from '../routes';
+import { tabStackOptions } from './stackOptions';
+
+const Stack = createStackNavigator<MoreStackParamList>();
+
+export function MoreStack() {
+  const { colors } = useTheme();
+  const isAdmin = useAuthStore((s) => s.isAdmin());
+  return (
+    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+      <Stack.Screen name="MoreMain" component={MoreScreen} />
+      <Stack.Screen name="Teams" component={OrgTeamsScreen} />
+      <Stack.Screen name="Players" component={OrgPlayersScreen} />
+      <Stack.Screen name="Venues" component={OrgVenuesScreen} />
+      <Stack.Screen name="Awards" component={OrgAwardsScreen} />
+      <Stack.Screen name="CreateFixture" component={CreateFixtureScreen} />
+      <Stack.Screen name="GlobalSearch" component={GlobalSearchScreen} />
+      {isAdmin ? (
+        <>
+          <Stack.Screen name="News" component={OrgNewsScreen} />
+          <Stack.Screen name="Sponsors" component={OrgSponsorsScreen} />
+          <Stack.Screen name="Reports" component={OrgReportsScreen} />
+          <Stack.Screen name="Approvals" component={AdminApprovalsScreen} />
+          <Stack.Screen name="Users" component={AdminUsersScreen} />
+          <Stack.Screen name="Banners" component={AdminBannersScreen} />
+          <Stack.Screen name="AuditLogs" component={AdminAuditLogsScreen} />
+          <Stack.Screen name="Settings" component={AdminSettingsScreen} />
+        </>
+      ) : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MatchDetailScreen } from '../../screens/matches/MatchDetailScreen';
+import { ScoringScreen } from '../../screens/scoring/ScoringScreen';
+import { CreateFixtureScreen } from '../../screens/tournaments/CreateFixtureScreen';
+import { TournamentManageScreen } from '../../screens/tournaments/TournamentManageScreen';
+import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
+import { useTheme } from '../../theme/useTheme';
+import type { TournamentsStackParamList } from '../routes';
+import { scoringOptions, tabStackOptions } from './stackOptions';
+
+const Stack = createStackNavigator<TournamentsStackParamList>();
+
+export function TournamentsStack() {
+  const { colors } = useTheme();
+  return (
+    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+      <Stack.Screen name="TournamentsMain" component={TournamentsScreen} />
+      <Stack.Screen name="TournamentManage" component={TournamentManageScreen} />
+      <Stack.Screen name="CreateFixture" component={CreateFixtureScreen} />
+      <Stack.Screen name="MatchDetail" component={MatchDetailScreen} />
+      <Stack.Screen name="Scoring" component={ScoringScreen} options={scoringOptions} />
+    </Stack.Navigator>
+  );
+}

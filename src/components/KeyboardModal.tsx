@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Modal, type ModalProps, type NativeSyntheticEvent } from 'react-native';
+import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export interface KeyboardModalProps extends ModalProps {
+  children?: ReactNode;
+}
+
+/** The full-page dialog of every form; the keyboard goes away before the dialog closes. */
+export function KeyboardModal({ children, onRequestClose, ...modalProps }: KeyboardModalProps) {
+  const handleRequestClose = (event: NativeSyntheticEvent<unknown>) => {
+    Keyboard.dismiss();
+    onRequestClose?.(event);
+  };
+  return (
+    <Modal {...modalProps} onRequestClose={handleRequestClose}>
+      <SafeAreaProvider>
+        {children}
+        <KeyboardToolbar />
+      </SafeAreaProvider>
+    </Modal>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function AdminBannersScreen() {
+  return <PlaceholderScreen title="Banners" testID="screen-Banners" />;
+}

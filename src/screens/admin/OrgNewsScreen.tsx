@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function OrgNewsScreen() {
+  return <PlaceholderScreen title="News" testID="screen-News" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function OrgVenuesScreen() {
+  return <PlaceholderScreen title="Venues" testID="screen-Venues" />;
+}
