@@ -1,0 +1,164 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
+/*
+ * The console against the local stand-in platform: the server's own record says whether a
+ * delivery was counted, so these cases check what the scorer is told against what happened.
+ */
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import { createElement, type ReactNode } from 'react';
+
+import type { BallCommand } from '../../../api/scoringTypes';
+import { platformAlert } from '../../../components/platformAlert';
+
+jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+
+interface RunningPlatform {
+  url: string;
+  close: () => Promise<void> | void;
+}
+type PlatformModule = {
+  startPlatform: (options: {
+    port: number;
+    host: string;
+    testMode: boolean;
+  }) => Promise<RunningPlatform>;
+};
+
+// Loaded with require, after the platform is up: the client reads its address when it loads.
+type ConsoleModule = typeof import('../useScoringConsole');
+type ScoringApiModule = typeof import('../../../api/catalogue/orgScoringApi');
+type AuthModule = typeof import('../../../api/catalogue/authApi');
+type StorageModule = typeof import('../../../api/tokenStorage');
+
+const MATCH = 5;
+const alertMock = jest.mocked(platformAlert);
+
+let platform: RunningPlatform;
+let useScoringConsole: ConsoleModule['useScoringConsole'];
+let orgScoringApi: ScoringApiModule['orgScoringApi'];
+
+notifyManager.setScheduler((callback) => callback());
+
+beforeAll(async () => {
+  // Loaded untyped: the stand-in is typechecked by its own project, not the app's.
+  const { startPlatform } = require('../../../../local-platform/src/server') as PlatformModule;
+  platform = await startPlatform({ port: 0, host: '127.0.0.1', testMode: true });
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${platform.url}/api/v1`;
+  useScoringConsole = (require('../useScoringConsole') as ConsoleModule).useScoringConsole;
+  orgScoringApi = (require('../../../api/catalogue/orgScoringApi') as ScoringApiModule)
+    .orgScoringApi;
+}, 30_000);
+
+afterAll(async () => {
+  await platform?.close();
+});
+
+const testSwitch = (path: string, body?: object) =>
+  axios.post(`${platform.url}/__test/${path}`, body);
+
+beforeEach(async () => {
+  alertMock.mockReset();
+  await testSwitch('reset');
+  const { authApi } = require('../../../api/catalogue/authApi') as AuthModule;
+  const { storage } = require('../../../api/tokenStorage') as StorageModule;
+  const login = await authApi.login('scorer@quorvel.test', 'demo-pass-123');
+  await storage.setToken(login.data.token);
+});
+
+async function openConsole() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  const hook = renderHook(() => useScoringConsole(MATCH), { wrapper });
+  await waitFor(() => expect(hook.result.current.view).toBe('ready'), { timeout: 5_000 });
+  return { ...hook, client, console: () => hook.result.current };
+}
+
+async function tap(run: () => unknown) {
+  await act(async () => {
+    await run();
+  });
+}
+
+/** What the server itself has counted for the live innings. */
+async function serverInnings() {
+  const state = (await orgScoringApi.state(MATCH)).data;
+  return {
+    legalBalls: state.active_innings?.legal_balls,
+    totalRuns: state.active_innings?.total_runs,
+    balls: state.recent_balls?.length ?? 0,
+  };
+}
+
+const alerts = () => alertMock.mock.calls.map(([title]) => title);
+
+describe('delivering against the platform', () => {
+  it('counts once a ball that was recorded, answered 503, and retried', async () => {
+    const { console: c, client, unmount } = await openConsole();
+    const before = await serverInnings();
+    const sent = jest.spyOn(orgScoringApi, 'recordBall');
+    await testSwitch('faults', {
+      target: 'ball',
+      mode: 'record_then_503',
+      match_id: MATCH,
+    });
+
+    act(() => c().pad.pressRun(1));
+    await tap(() => c().handleDeliverBall());
+    expect(alerts()).toEqual(['Delivery unconfirmed']);
+    expect(c().submitLabel).toBe('Retry delivery');
+    // The server did record it: only the answer was lost.
+    expect((await serverInnings()).legalBalls).toBe(before.legalBalls! + 1);
+
+    await tap(() => c().handleDeliverBall());
+    expect(alerts()).toEqual(['Delivery unconfirmed']);
+    expect(c()).toMatchObject({ isUnconfirmed: false, submitLabel: 'Submit' });
+
+    const [first, retry] = sent.mock.calls.map((call) => call[1] as BallCommand);
+    expect(retry).toEqual(first);
+    expect(await serverInnings()).toEqual({
+      legalBalls: before.legalBalls! + 1,
+      totalRuns: before.totalRuns! + 1,
+      balls: before.balls + 1,
+    });
+    // The console shows the server's refreshed record.
+    expect(c().figures.legalBalls).toBe(before.legalBalls! + 1);
+    expect(c().clientUuid).not.toBe(first!.client_uuid);
+
+    sent.mockRestore();
+    unmount();
+    client.clear();
+  });
+
+  it('does not count a ball refused with 422, and sends the next one with a new client_uuid', async () => {
+    const { console: c, client, unmount } = await openConsole();
+    const before = await serverInnings();
+    const sent = jest.spyOn(orgScoringApi, 'recordBall');
+    await testSwitch('faults', { target: 'ball', mode: 'refuse_422', match_id: MATCH });
+
+    act(() => c().pad.pressRun(2));
+    await tap(() => c().handleDeliverBall());
+    expect(alerts()).toEqual(['Delivery not saved']);
+    expect(c()).toMatchObject({ isUnconfirmed: false, submitLabel: 'Submit' });
+    expect(c().composed.runs).toBe(2);
+    expect(await serverInnings()).toEqual(before);
+
+    await tap(() => c().handleDeliverBall());
+    expect(alerts()).toEqual(['Delivery not saved']);
+    const [refused, next] = sent.mock.calls.map((call) => call[1] as BallCommand);
+    expect(next!.client_uuid).not.toBe(refused!.client_uuid);
+    expect(await serverInnings()).toEqual({
+      legalBalls: before.legalBalls! + 1,
+      totalRuns: before.totalRuns! + 2,
+      balls: before.balls + 1,
+    });
+
+    sent.mockRestore();
+    unmount();
+    client.clear();
+  });
+});

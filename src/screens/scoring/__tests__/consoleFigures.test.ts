@@ -1,0 +1,235 @@
+import type { ScoringState } from '../../../api/scoringTypes';
+import {
+  boundaryApplies,
+  composeDelivery,
+  INITIAL_DELIVERY,
+  type ComposedDelivery,
+} from '../composedDelivery';
+import { currentRunRate, deriveConsoleFigures } from '../consoleFigures';
+
+const state: ScoringState = {
+  match_status: 'live',
+  balls_per_over: 6,
+  overs_per_innings: 20,
+  innings_per_team: 1,
+  active_innings: {
+    id: 11,
+    batting_team_id: 1,
+    bowling_team_id: 2,
+    total_runs: 27,
+    wickets: 1,
+    legal_balls: 16,
+  },
+  batting_players: [
+    { id: 101, name: 'Aarav Shrestha' },
+    { id: 102, name: 'Rohan Karki' },
+    { id: 103, full_name: 'Sanjay Gurung' },
+  ],
+  bowling_players: [
+    { id: 201, name: 'Bikash Thapa' },
+    { id: 202, name: 'Dipesh Rai' },
+  ],
+  striker_id: 101,
+  non_striker_id: 102,
+  current_bowler_id: 201,
+  current_over: { legal_balls: 4 },
+};
+
+describe('currentRunRate', () => {
+  it.each([
+    [0, 0, 6, '0.00'],
+    [25, 14, 6, '10.71'],
+    [27, 16, 6, '10.13'],
+    [1, 200, 6, '0.03'],
+    [10, 8, 8, '10.00'],
+  ])('%i runs from %i balls at %i an over read %p', (runs, balls, perOver, expected) => {
+    expect(currentRunRate(runs, balls, perOver)).toBe(expected);
+  });
+});
+
+describe('deriveConsoleFigures', () => {
+  it('resolves the players from their ids and keeps those at the crease out of the candidates', () => {
+    const f = deriveConsoleFigures(state);
+    expect([f.strikerId, f.nonStrikerId, f.bowlerId]).toEqual([101, 102, 201]);
+    expect(f.striker?.name).toBe('Aarav Shrestha');
+    expect(f.batterCandidates.map((p) => p.id)).toEqual([103]);
+    expect(f.bowlerCandidates.map((p) => p.id)).toEqual([201, 202]);
+    expect(f.scoringOpen).toBe(true);
+    expect(f.currentRunRate).toBe('10.13');
+  });
+
+  it('prefers the players the state sends whole, and their lists of candidates', () => {
+    const f = deriveConsoleFigures({
+      ...state,
+      striker: { id: 103, name: 'Sanjay Gurung' },
+      available_batters: [{ id: 101 }, { id: 104 }, { id: 103 }],
+      available_bowlers: [{ id: 202 }],
+    });
+    expect(f.strikerId).toBe(103);
+    expect(f.batterCandidates.map((p) => p.id)).toEqual([101, 104]);
+    expect(f.bowlerCandidates.map((p) => p.id)).toEqual([202]);
+  });
+
+  it.each([
+    ['a vacant end', { striker_id: null }, null],
+    ['an id of 0', { striker_id: 0 }, null],
+    ['an id that is not a number', { striker_id: 'x' }, null],
+    ['an id sent as text', { striker_id: '101' }, 101],
+    ['an id of nobody in the side', { striker_id: 999 }, 999],
+  ])('reads %s as striker id %p', (_label, change, expected) => {
+    expect(deriveConsoleFigures({ ...state, ...change } as ScoringState).strikerId).toBe(expected);
+  });
+
+  it.each([
+    ['live with an active innings', {}, true],
+    ['an innings break', { match_status: 'innings_break' }, false],
+    [
+      'live with only a shown innings',
+      { active_innings: null, display_innings: { id: 11 } },
+      false,
+    ],
+  ])('scoring is open for %s: %p', (_label, change, open) => {
+    expect(deriveConsoleFigures({ ...state, ...change } as ScoringState).scoringOpen).toBe(open);
+  });
+
+  it.each([
+    [
+      'openers wanted and the over complete',
+      { needs_openers: true, current_over: { legal_balls: 6 } },
+      'openers',
+    ],
+    ['a new batter wanted', { needs_new_batter: true }, 'newBatter'],
+    ['the over complete', { current_over: { legal_balls: 6 } }, 'overComplete'],
+    [
+      'an over of 8 not yet complete',
+      { balls_per_over: 8, current_over: { legal_balls: 6 } },
+      null,
+    ],
+    ['nothing to do', {}, null],
+  ])('shows the prompt for %s', (_label, change, prompt) => {
+    expect(deriveConsoleFigures({ ...state, ...change } as ScoringState).prompt).toBe(prompt);
+  });
+
+  it.each([
+    ['a first innings', {}, {}, { target: 120, overs: 20 }],
+    ['a first-innings total of 140', { first_innings_total: 140 }, {}, { target: 141, overs: 20 }],
+    ['a first-innings total of 0', { first_innings_total: 0 }, {}, { target: 120, overs: 20 }],
+    [
+      'a target and a quota',
+      { first_innings_total: 140 },
+      { target_runs: 151, total_overs: 15 },
+      { target: 151, overs: 15 },
+    ],
+    ['a target of 0', {}, { target_runs: 0 }, { target: 0, overs: 20 }],
+  ])('seeds the target dialog in %s', (_label, change, innings, seeds) => {
+    const f = deriveConsoleFigures({
+      ...state,
+      ...change,
+      active_innings: { ...state.active_innings, ...innings },
+    });
+    expect(f.targetDialogSeeds).toEqual(seeds);
+  });
+
+  it('counts the chase against a revised quota and marks it', () => {
+    const f = deriveConsoleFigures({
+      ...state,
+      active_innings: {
+        ...state.active_innings,
+        target_runs: 150,
+        total_runs: 100,
+        legal_balls: 60,
+        revised_overs: 15,
+      },
+    });
+    expect(f.chase).toEqual({
+      target: 150,
+      runsNeeded: 50,
+      ballsRemaining: 30,
+      requiredRunRate: 10,
+    });
+    expect(f.targetRevised).toBe(true);
+  });
+
+  it('reads an empty state without failing', () => {
+    const f = deriveConsoleFigures(null);
+    expect(f).toMatchObject({
+      shownInnings: null,
+      strikerId: null,
+      recentBalls: [],
+      chase: null,
+      prompt: null,
+    });
+    expect(f.penaltyTeams.map((t) => t.name)).toEqual(['Home team', 'Away team']);
+    expect(f.hasUndoableDelivery).toBe(false);
+  });
+});
+
+describe('composeDelivery', () => {
+  const wicket: ComposedDelivery = {
+    ...INITIAL_DELIVERY,
+    runs: 2,
+    isWicket: true,
+    wicketType: 'run_out',
+    dismissedEnd: 'non_striker',
+    fielderId: 202,
+  };
+
+  it.each<
+    [string, ComposedDelivery, Parameters<typeof composeDelivery>[1], Partial<ComposedDelivery>]
+  >([
+    [
+      'a run button cancels a wicket',
+      wicket,
+      { type: 'run', runs: 4 },
+      { runs: 4, isWicket: false, wicketType: null, dismissedEnd: 'non_striker' },
+    ],
+    [
+      '"Extras" selects a wide at 0 runs',
+      wicket,
+      { type: 'toggleExtras' },
+      { runs: 0, extraType: 'wide', isWicket: false, wicketType: 'run_out' },
+    ],
+    [
+      '"Extras" again clears the extra, keeping the runs',
+      { ...INITIAL_DELIVERY, runs: 3, extraType: 'bye' },
+      { type: 'toggleExtras' },
+      { runs: 3, extraType: null },
+    ],
+    [
+      'an extra type resets runs and credit',
+      { ...INITIAL_DELIVERY, runs: 3, extraType: 'no_ball', noBallCredit: 'bye' },
+      { type: 'extraType', extraType: 'leg_bye' },
+      { runs: 0, extraType: 'leg_bye', noBallCredit: 'bat' },
+    ],
+    [
+      'a wicket keeps the runs',
+      { ...INITIAL_DELIVERY, runs: 4 },
+      { type: 'wicketConfirmed', wicketType: 'caught', dismissedEnd: 'striker', fielderId: 201 },
+      { runs: 4, isWicket: true, wicketType: 'caught', fielderId: 201 },
+    ],
+    [
+      'turning the wicket off drops its type',
+      wicket,
+      { type: 'wicketOff' },
+      { isWicket: false, wicketType: null, fielderId: 202 },
+    ],
+    [
+      'clearing restores every field',
+      { ...wicket, isBoundary: false, extraType: 'no_ball' },
+      { type: 'clear' },
+      INITIAL_DELIVERY,
+    ],
+  ])('%s', (_label, before, action, expected) => {
+    expect(composeDelivery(before, action)).toMatchObject(expected);
+  });
+
+  it.each<[Partial<ComposedDelivery>, boolean]>([
+    [{ runs: 4 }, true],
+    [{ runs: 6, extraType: 'no_ball', noBallCredit: 'bat' }, true],
+    [{ runs: 4, extraType: 'no_ball', noBallCredit: 'leg_bye' }, false],
+    [{ runs: 4, extraType: 'bye' }, false],
+    [{ runs: 5 }, false],
+  ])('offers the boundary toggle for %j: %p', (change, applies) => {
+    expect(boundaryApplies({ ...INITIAL_DELIVERY, ...change })).toBe(applies);
+  });
+});

@@ -1,0 +1,233 @@
+import type { ExtraType, NoBallCredit, RecentBall } from '../../../api/scoringTypes';
+import {
+  allowedDismissals,
+  chaseSummary,
+  deliverySummary,
+  recentDeliveryLabel,
+  runsCaption,
+  wicketTypeLabel,
+  WICKET_TYPES,
+} from '../deliveryRules';
+
+describe('deliverySummary', () => {
+  it.each<[number, ExtraType | null, NoBallCredit | undefined, number, number, number]>([
+    // runs, extra, credit, bat, extras, total
+    [2, null, undefined, 2, 0, 2],
+    [2, 'wide', undefined, 0, 3, 3],
+    [2, 'no_ball', 'bat', 2, 1, 3],
+    [2, 'no_ball', 'bye', 0, 3, 3],
+    [2, 'no_ball', 'leg_bye', 0, 3, 3],
+    [2, 'bye', undefined, 0, 2, 2],
+    [2, 'leg_bye', undefined, 0, 2, 2],
+    [0, 'wide', undefined, 0, 1, 1],
+    [0, 'no_ball', 'bye', 0, 1, 1],
+    [4, 'no_ball', 'bat', 4, 1, 5],
+    [4, 'no_ball', 'leg_bye', 0, 5, 5],
+    [4, 'no_ball', undefined, 4, 1, 5],
+    // A credit on anything but a no-ball changes nothing.
+    [3, null, 'bye', 3, 0, 3],
+    [3, 'wide', 'bat', 0, 4, 4],
+    [3, 'bye', 'bat', 0, 3, 3],
+    [6, null, undefined, 6, 0, 6],
+  ])(
+    '%i runs, %p credited %p: %i bat + %i extras = %i',
+    (runs, extra, credit, batRuns, extraRuns, totalRuns) => {
+      expect(deliverySummary(runs, extra, credit)).toEqual({ batRuns, extraRuns, totalRuns });
+    },
+  );
+});
+
+describe('runsCaption', () => {
+  it.each<[ExtraType | null, NoBallCredit, string]>([
+    [null, 'bye', 'Runs off bat'],
+    ['wide', 'bat', 'Additional wide runs'],
+    ['no_ball', 'bat', 'Runs off bat'],
+    ['no_ball', 'bye', 'Bye runs'],
+    ['no_ball', 'leg_bye', 'Leg-bye runs'],
+    ['bye', 'leg_bye', 'Bye runs'],
+    ['leg_bye', 'bat', 'Leg-bye runs'],
+  ])('%p credited %p reads %p', (extra, credit, caption) => {
+    expect(runsCaption(extra, credit)).toBe(caption);
+  });
+});
+
+describe('allowedDismissals', () => {
+  const everyType = [
+    'bowled',
+    'caught',
+    'lbw',
+    'run_out',
+    'stumped',
+    'hit_wicket',
+    'hit_ball_twice',
+    'obstructing_field',
+  ];
+  const freeHitTypes = ['run_out', 'obstructing_field', 'hit_ball_twice'];
+  const wideTypes = ['run_out', 'stumped', 'hit_wicket', 'obstructing_field'];
+
+  it.each<[ExtraType | null, boolean, string[]]>([
+    [null, false, everyType],
+    ['bye', false, everyType],
+    ['leg_bye', false, everyType],
+    ['wide', false, wideTypes],
+    ['no_ball', false, freeHitTypes],
+    ['no_ball', true, freeHitTypes],
+    // The free hit wins over the extra.
+    [null, true, freeHitTypes],
+    ['wide', true, freeHitTypes],
+    ['bye', true, freeHitTypes],
+  ])('%p on a free hit %p offers %j', (extra, freeHit, expected) => {
+    expect(allowedDismissals(extra, freeHit)).toEqual(expected);
+  });
+
+  it('keeps the canonical list intact between calls', () => {
+    allowedDismissals(null, false).pop();
+    expect(allowedDismissals(null, false)).toEqual(everyType);
+    expect(WICKET_TYPES).toEqual(everyType);
+  });
+
+  it.each([
+    ['bowled', 'Bowled'],
+    ['lbw', 'Lbw'],
+    ['run_out', 'Run Out'],
+    ['hit_ball_twice', 'Hit Ball Twice'],
+    ['obstructing_field', 'Obstructing Field'],
+  ])('shows %p as %p', (type, label) => {
+    expect(wicketTypeLabel(type)).toBe(label);
+  });
+});
+
+describe('recentDeliveryLabel', () => {
+  it.each<[Partial<RecentBall>, string]>([
+    [{ is_wicket: true, extra_type: 'wide', total_runs: 1 }, 'W'],
+    [{ is_wicket: true, extra_type: null, total_runs: 2 }, 'W'],
+    [{ extra_type: 'wide', total_runs: 1 }, 'WD'],
+    [{ extra_type: 'wide', total_runs: 3 }, 'WD2'],
+    [{ extra_type: 'no_ball', total_runs: 1 }, 'NB'],
+    [{ extra_type: 'no_ball', total_runs: 5 }, 'NB4'],
+    [{ extra_type: 'leg_bye', total_runs: 1 }, 'LB1'],
+    [{ extra_type: 'leg_bye', total_runs: 0 }, 'LB0'],
+    [{ extra_type: 'bye', total_runs: 4 }, 'B4'],
+    [{ extra_type: null, total_runs: 0 }, '0'],
+    [{ extra_type: null, total_runs: 4 }, '4'],
+    [{ is_wicket: false, total_runs: 6 }, '6'],
+    [{ extra_type: null }, '0'],
+  ])('%j reads %p', (ball, label) => {
+    expect(recentDeliveryLabel(ball as RecentBall)).toBe(label);
+  });
+});
+
+describe('chaseSummary', () => {
+  const chase = {
+    targetRuns: 150,
+    totalRuns: 100,
+    legalBalls: 60,
+    overs: 20,
+    ballsPerOver: 6,
+    inningsPerTeam: 1,
+  };
+
+  it.each([
+    [
+      'a one-innings chase',
+      {},
+      { target: 150, runsNeeded: 50, ballsRemaining: 60, requiredRunRate: 5 },
+    ],
+    [
+      'a target sent as text',
+      { targetRuns: '150' },
+      { target: 150, runsNeeded: 50, ballsRemaining: 60, requiredRunRate: 5 },
+    ],
+    [
+      'innings per team missing',
+      { inningsPerTeam: undefined },
+      { target: 150, runsNeeded: 50, ballsRemaining: 60, requiredRunRate: 5 },
+    ],
+    [
+      'innings per team null',
+      { inningsPerTeam: null },
+      { target: 150, runsNeeded: 50, ballsRemaining: 60, requiredRunRate: 5 },
+    ],
+    [
+      'innings per team as text',
+      { inningsPerTeam: '1' },
+      { target: 150, runsNeeded: 50, ballsRemaining: 60, requiredRunRate: 5 },
+    ],
+    [
+      'two innings per team',
+      { inningsPerTeam: 2 },
+      { target: 150, runsNeeded: 50, ballsRemaining: null, requiredRunRate: null },
+    ],
+    [
+      'the target reached with balls left',
+      { totalRuns: 155 },
+      { target: 150, runsNeeded: 0, ballsRemaining: 60, requiredRunRate: 0 },
+    ],
+    [
+      'every ball bowled',
+      { legalBalls: 120 },
+      { target: 150, runsNeeded: 50, ballsRemaining: 0, requiredRunRate: null },
+    ],
+    [
+      'more balls than the quota',
+      { legalBalls: 130 },
+      { target: 150, runsNeeded: 50, ballsRemaining: 0, requiredRunRate: null },
+    ],
+    [
+      'a revised quota of 15 overs',
+      { overs: 15 },
+      { target: 150, runsNeeded: 50, ballsRemaining: 30, requiredRunRate: 10 },
+    ],
+    [
+      'a fractional quota',
+      { overs: 12.5 },
+      { target: 150, runsNeeded: 50, ballsRemaining: 15, requiredRunRate: 20 },
+    ],
+    [
+      'no quota',
+      { overs: undefined },
+      { target: 150, runsNeeded: 50, ballsRemaining: null, requiredRunRate: null },
+    ],
+    [
+      'a quota of 0',
+      { overs: 0 },
+      { target: 150, runsNeeded: 50, ballsRemaining: null, requiredRunRate: null },
+    ],
+    [
+      'legal balls unreadable',
+      { legalBalls: 'many' },
+      { target: 150, runsNeeded: 50, ballsRemaining: null, requiredRunRate: null },
+    ],
+    [
+      'legal balls null (read as 0)',
+      { legalBalls: null },
+      { target: 150, runsNeeded: 50, ballsRemaining: 120, requiredRunRate: 2.5 },
+    ],
+    [
+      'balls per over missing',
+      { ballsPerOver: undefined },
+      { target: 150, runsNeeded: 50, ballsRemaining: null, requiredRunRate: null },
+    ],
+  ])('%s', (_label, change, expected) => {
+    expect(chaseSummary({ ...chase, ...change })).toEqual(expected);
+  });
+
+  it('leaves the rate unrounded', () => {
+    expect(chaseSummary({ ...chase, totalRuns: 99, legalBalls: 63 })?.requiredRunRate).toBeCloseTo(
+      (51 * 6) / 57,
+      12,
+    );
+  });
+
+  it.each([
+    ['a first innings without target', { targetRuns: undefined }],
+    ['a target of 0', { targetRuns: 0 }],
+    ['a null target', { targetRuns: null }],
+    ['a negative target', { targetRuns: -5 }],
+    ['an empty target text', { targetRuns: '' }],
+    ['an unreadable total', { totalRuns: 'n/a' }],
+    ['a missing total', { totalRuns: undefined }],
+  ])('gives no figures for %s', (_label, change) => {
+    expect(chaseSummary({ ...chase, ...change })).toBeNull();
+  });
+});
