@@ -1,0 +1,253 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
+import { queryKeys } from '../../api/queryKeys';
+import type { ApiEnvelope } from '../../api/types';
+import type { MatchesStackParamList } from '../../app/routes';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { MatchCardSkeleton } from '../../components/skeletons/MatchCardSkeleton';
+import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { MatchCard } from './MatchCard';
+import type { MatchSummary } from './matchTypes';
+
+export type MatchFilter = 'all' | 'live' | 'scheduled' | 'toss_pending' | 'completed';
+
+export const MATCH_FILTERS: readonly { key: MatchFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  { key: 'live', label: 'Live' },
+  { key: 'scheduled', label: 'Upcoming' },
+  { key: 'toss_pending', label: 'Toss' },
+  { key: 'completed', label: 'Done' },
+];
+
+const POLL_MS = 15_000;
+
+/** Only the lists whose matches change by themselves are polled. */
+export const pollsFor = (filter: MatchFilter) => filter === 'all' || filter === 'live';
+
+export const filterParams = (filter: MatchFilter) =>
+  filter === 'all' ? undefined : { status: filter };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The matches of a list reply: a page object's list, a bare list, or none for anything else. */
+export function matchItems(envelope: ApiEnvelope<unknown> | null | undefined): MatchSummary[] {
+  const payload = isRecord(envelope) ? envelope.data : undefined;
+  if (Array.isArray(payload)) return payload as MatchSummary[];
+  if (isRecord(payload) && Array.isArray(payload.data)) return payload.data as MatchSummary[];
+  return [];
+}
+
+export function emptySubtitle(filter: MatchFilter): string {
+  return filter === 'all'
+    ? 'Matches you schedule will appear here.'
+    : `No matches in "${filter}" status.`;
+}
+
+const keyExtractor = (match: MatchSummary) => String(match.id);
+
+function FilterChip({
+  label,
+  selected,
+  withDot,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  withDot: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
+      ]}
+    >
+      {withDot ? (
+        <View
+          style={[styles.chipDot, { backgroundColor: selected ? colors.white : colors.live }]}
+        />
+      ) : null}
+      <Text style={[styles.chipText, { color: selected ? colors.white : colors.textSecondary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function MatchesScreen() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const navigation = useNavigation<NavigationProp<MatchesStackParamList>>();
+  const [filter, setFilter] = useState<MatchFilter>('all');
+
+  const matches = useQuery({
+    queryKey: queryKeys.matches.list(filter),
+    queryFn: () => orgMatchApi.list<MatchSummary>(filterParams(filter)),
+    select: matchItems,
+    refetchInterval: pollsFor(filter) ? POLL_MS : false,
+  });
+
+  // `refetch` keeps its identity across chip changes, so this runs on focus only; a chip change
+  // refetches by the cache's own freshness rule instead.
+  const { refetch } = matches;
+  useFocusEffect(
+    useCallback(() => {
+      // Joins a load already in flight (the first one on mount) rather than restarting it.
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  const handleOpenMatch = useCallback(
+    (matchId: number) => navigation.navigate('MatchDetail', { matchId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: MatchSummary }) => <MatchCard match={item} onPress={handleOpenMatch} />,
+    [handleOpenMatch],
+  );
+
+  let body;
+  if (matches.isPending) {
+    body = (
+      <View style={styles.placeholders}>
+        <MatchCardSkeleton />
+        <MatchCardSkeleton />
+        <MatchCardSkeleton />
+      </View>
+    );
+  } else if (matches.isError) {
+    body = <ErrorState message="Could not load matches" onRetry={handleRefresh} />;
+  } else {
+    body = (
+      <FlatList
+        data={matches.data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        contentContainerStyle={[
+          styles.listContent,
+          matches.data.length === 0 ? styles.emptyContent : null,
+        ]}
+        ItemSeparatorComponent={CardGap}
+        ListEmptyComponent={
+          <EmptyState
+            iconName="baseball-outline"
+            title="No matches found"
+            subtitle={emptySubtitle(filter)}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={matches.isFetching}
+            onRefresh={handleRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="screen-MatchesMain"
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
+      ]}
+    >
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
+        ]}
+      >
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+          Matches
+        </Text>
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {MATCH_FILTERS.map((chip) => (
+            <FilterChip
+              key={chip.key}
+              label={chip.label}
+              selected={chip.key === filter}
+              withDot={chip.key === 'live'}
+              onPress={() => setFilter(chip.key)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[4] },
+  title: { fontSize: Typography.fontSize['2xl'], fontFamily: Typography.fontFamily.bold },
+  chips: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+  },
+  chipDot: { width: 6, height: 6, borderRadius: 3 },
+  chipText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
+  body: { flex: 1 },
+  placeholders: { paddingHorizontal: Spacing[4], gap: Spacing[3] },
+  listContent: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[8] },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  gap: { height: Spacing[3] },
+});
