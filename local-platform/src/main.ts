@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+import { DEMO_ACCOUNTS, DEFAULT_DEMO_PASSWORD } from './store/seed';
+import { startPlatform } from './server';
+
+function usage(message: string): never {
+  console.error(message);
+  console.error(
+    'Usage: main.ts [--port N] [--host H] [--test-mode] [--static DIR [--static-port N]]',
+  );
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]) {
+  const opts = {
+    port: 8000,
+    host: '127.0.0.1',
+    testMode: false,
+    staticDir: undefined as string | undefined,
+    staticPort: 8081,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => argv[++i] ?? usage(`${arg} needs a value.`);
+    const port = () => {
+      const n = Number(value());
+      if (!Number.isInteger(n) || n < 0 || n > 65535) usage(`${arg} needs a port number.`);
+      return n;
+    };
+    if (arg === '--port') opts.port = port();
+    else if (arg === '--host') opts.host = value();
+    else if (arg === '--test-mode') opts.testMode = true;
+    // Relative to where the command was typed, also when run through npm --prefix.
+    else if (arg === '--static')
+      opts.staticDir = path.resolve(process.env.INIT_CWD ?? process.cwd(), value());
+    else if (arg === '--static-port') opts.staticPort = port();
+    else usage(`Unknown option ${arg}.`);
+  }
+  return opts;
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const platform = await startPlatform(opts);
+  const password = process.env.QV_DEMO_PASSWORD ? '(from QV_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD;
+  console.log(
+    `Local platform: ${platform.url}/api/v1${opts.testMode ? '  (test mode: /__test switches on)' : ''}`,
+  );
+  if (platform.staticUrl) console.log(`Web app:        ${platform.staticUrl}`);
+  console.log(`Demo accounts (password ${password}):`);
+  for (const a of DEMO_ACCOUNTS) {
+    const roles = a.roles ? a.roles.join(', ') : 'no roles';
+    console.log(
+      `  ${a.email.padEnd(28)} ${a.name.padEnd(17)} ${roles}${a.suspended ? ' (suspended)' : ''}`,
+    );
+  }
+  const stop = () => {
+    void platform.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

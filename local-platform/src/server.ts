@@ -1,0 +1,186 @@
+import type { AddressInfo } from 'node:net';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+
+import type { Ctx } from './context';
+import { ScoringRefusal } from './engine/scoring';
+import { answerPreflight, applyCors } from './http/cors';
+import { HttpError, invalid } from './http/errors';
+import type { Upload } from './http/request';
+import { registerAdmin } from './routes/admin';
+import { registerAuth } from './routes/auth';
+import { registerContent } from './routes/content';
+import { registerMatches } from './routes/matches';
+import { registerMedia } from './routes/media';
+import { registerPublic } from './routes/public';
+import { registerRegistry } from './routes/registry';
+import { registerScoring } from './routes/scoring';
+import { registerTournaments } from './routes/tournaments';
+import { seed } from './store/seed';
+import { createStaticServer } from './staticServer';
+import { applyFaultBefore, type Fault, registerTestRoutes, TestSwitches } from './testMode';
+
+export interface PlatformOptions {
+  port: number;
+  host?: string;
+  testMode?: boolean;
+  /** A built web app to serve on a second loopback port. */
+  staticDir?: string;
+  staticPort?: number;
+}
+
+export interface RunningPlatform {
+  url: string;
+  staticUrl?: string;
+  close(): Promise<void>;
+}
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const pendingFault = new WeakMap<FastifyRequest, Fault>();
+
+async function readMultipart(req: FastifyRequest): Promise<void> {
+  const fields: Record<string, unknown> = {};
+  const uploads: Record<string, Upload> = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      try {
+        const data = await part.toBuffer();
+        if (data.length > 0) uploads[part.fieldname] = { data, mimetype: part.mimetype };
+      } catch (err) {
+        if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw invalid({
+            [part.fieldname]: [`The ${part.fieldname} may not be greater than 5120 kilobytes.`],
+          });
+        }
+        throw err;
+      }
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  req.body = fields;
+  req.uploads = uploads;
+}
+
+export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
+  const host = options.host ?? '127.0.0.1';
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  let origin = `http://${host.includes(':') ? `[${host}]` : host}:${options.port}`;
+  const ctx: Ctx = { db: seed(origin), testMode };
+  const switches = new TestSwitches();
+
+  // JSON bodies may be empty: the life-cycle commands send none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(
+        null,
+        Object.fromEntries(
+          new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')),
+        ),
+      );
+    },
+  );
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 60 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    applyCors(req, reply);
+    if (answerPreflight(req, reply)) return reply;
+  });
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.isMultipart()) await readMultipart(req);
+    if (!ctx.testMode) return;
+    switches.record(ctx, req);
+    const fault = switches.take(req);
+    if (!fault) return;
+    if (await applyFaultBefore(fault, req, reply)) return reply;
+    if (fault.mode === 'record_then_503' || fault.mode === 'record_then_drop')
+      pendingFault.set(req, fault);
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    applyCors(req, reply);
+    const fault = pendingFault.get(req);
+    if (!fault) return payload;
+    pendingFault.delete(req);
+    if (fault.mode === 'record_then_drop') {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    reply.code(503).header('Content-Type', 'application/json; charset=utf-8');
+    return JSON.stringify({ message: fault.message ?? 'Service Unavailable' });
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError | ScoringRefusal, _req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    if (err instanceof ScoringRefusal) return reply.code(422).send({ message: err.message });
+    const status = (err as FastifyError).statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ message: err.message });
+    return reply.code(500).send({ message: 'Server Error' });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not found.' }));
+
+  await app.register(
+    async (api) => {
+      registerAuth(api, ctx);
+      registerPublic(api, ctx);
+      registerTournaments(api, ctx);
+      registerRegistry(api, ctx);
+      registerMatches(api, ctx);
+      registerScoring(api, ctx);
+      registerContent(api, ctx);
+      registerAdmin(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  registerMedia(app, ctx);
+  if (testMode) {
+    registerTestRoutes(app, ctx, switches, () => {
+      ctx.db = seed(origin);
+    });
+  }
+
+  await app.listen({ port: options.port, host });
+  const port = (app.server.address() as AddressInfo).port;
+  if (port !== options.port) {
+    origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    ctx.db = seed(origin);
+  }
+
+  let staticUrl: string | undefined;
+  let staticServer: ReturnType<typeof createStaticServer> | undefined;
+  if (options.staticDir) {
+    const server = createStaticServer(options.staticDir);
+    staticServer = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.staticPort ?? 8081, host, () => resolve());
+    });
+    const sp = (server.address() as AddressInfo).port;
+    staticUrl = `http://${host.includes(':') ? `[${host}]` : host}:${sp}`;
+  }
+
+  return {
+    url: origin,
+    ...(staticUrl ? { staticUrl } : {}),
+    async close() {
+      if (staticServer) {
+        const server = staticServer;
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      }
+      await app.close();
+    },
+  };
+}
