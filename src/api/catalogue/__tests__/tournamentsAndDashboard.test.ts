@@ -1,0 +1,185 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
+import { failureOf, loadAgainst, startRecordingServer, type Answer, type RecordingServer } from '../testing/recordingServer';
+
+type Loaded = {
+  dashboardApi: (typeof import('../dashboardApi'))['dashboardApi'];
+  orgTournamentApi: (typeof import('../orgTournamentApi'))['orgTournamentApi'];
+  matchFormatApi: (typeof import('../matchFormatApi'))['matchFormatApi'];
+  ApiFailure: (typeof import('../../ApiFailure'))['ApiFailure'];
+};
+
+const load = (baseUrl: string): Loaded =>
+  loadAgainst(baseUrl, () => ({
+    dashboardApi: require('../dashboardApi').dashboardApi,
+    orgTournamentApi: require('../orgTournamentApi').orgTournamentApi,
+    matchFormatApi: require('../matchFormatApi').matchFormatApi,
+    ApiFailure: require('../../ApiFailure').ApiFailure,
+  }));
+
+let server: RecordingServer;
+let c: Loaded;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  c = load(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const match = (id: number) => ({ id, status: 'live' });
+
+describe('dashboardApi.get from the dashboard', () => {
+  const zeros = {
+    tournaments_count: 0,
+    teams_count: 0,
+    live_matches: [],
+    live_matches_count: 0,
+    upcoming_matches: [],
+    upcoming_matches_count: 0,
+    pending_approvals: 0,
+  };
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['the summary names', { tournaments_count: 3, teams_count: 8, pending_approvals: 2 }, { tournaments_count: 3, teams_count: 8, pending_approvals: 2 }],
+    ['the total names', { total_tournaments: 7, total_teams: 11 }, { tournaments_count: 7, teams_count: 11 }],
+    ['a null count beside a total', { tournaments_count: null, total_tournaments: 4 }, { tournaments_count: 4 }],
+    [
+      'a number in live_matches beside a data list',
+      { live_matches: 2, live_matches_data: [match(1), match(2)] },
+      { live_matches: [match(1), match(2)], live_matches_count: 2 },
+    ],
+    ['a list without a count', { live_matches: [match(1), match(2), match(3)] }, { live_matches: [match(1), match(2), match(3)], live_matches_count: 3 }],
+    ['an explicit count over the list length', { upcoming_matches: [match(4)], upcoming_matches_count: 9 }, { upcoming_matches: [match(4)], upcoming_matches_count: 9 }],
+    ['upcoming matches under their data name', { upcoming_matches_data: [match(5)] }, { upcoming_matches: [match(5)], upcoming_matches_count: 1 }],
+    ['no payload', undefined, {}],
+    ['a payload that is not a record', 'nothing', {}],
+  ])('reads %s', async (_case, payload, expected) => {
+    server.respond(() => ({ body: { success: true, data: payload } }));
+    const body = await c.dashboardApi.get();
+    expect(server.received.map((r) => r.path)).toEqual(['/organizer/dashboard']);
+    expect(body.data).toEqual({ ...zeros, ...expected });
+  });
+});
+
+describe('dashboardApi.get when the dashboard fails', () => {
+  /** Answers by request: the dashboard refused, the three public lists as given. */
+  function publicLists(tournaments: Answer, teams: Answer, pending: Answer, dashboard: Answer = { status: 403, body: { message: 'Forbidden' } }) {
+    server.respond((r) => {
+      if (r.path === '/organizer/dashboard') return dashboard;
+      if (r.path === '/teams') return teams;
+      return r.query.approval_status === 'pending' ? pending : tournaments;
+    });
+  }
+
+  it('counts the public lists, with no live or upcoming matches', async () => {
+    publicLists(ok({ data: new Array(15).fill({}), total: 42 }), ok({ data: [{}, {}, {}] }), ok([{}, {}]));
+    const body = await c.dashboardApi.get();
+    expect(server.received.map((r) => [r.path, r.query])).toEqual(
+      expect.arrayContaining([
+        ['/tournaments', {}],
+        ['/teams', {}],
+        ['/tournaments', { approval_status: 'pending' }],
+      ]),
+    );
+    expect(server.received).toHaveLength(4);
+    expect(body).toEqual({
+      success: true,
+      data: {
+        tournaments_count: 42,
+        teams_count: 3,
+        pending_approvals: 2,
+        live_matches: [],
+        live_matches_count: 0,
+        upcoming_matches: [],
+        upcoming_matches_count: 0,
+      },
+    });
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: {} }],
+    ['an unauthorised reply', { status: 401, body: {} }],
+  ])('falls back on %s of the dashboard too', async (_case, dashboard) => {
+    publicLists(ok({ data: [], total: 1 }), ok({ data: [], total: 2 }), ok({ data: [], total: 0 }), dashboard);
+    await expect(c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 1, teams_count: 2 } });
+  });
+
+  it('counts 0 for a failed fallback request while the others stand', async () => {
+    publicLists(ok({ data: [{}], total: 5 }), ok({ data: [{}], total: 6 }), { status: 500, body: {} });
+    await expect(c.dashboardApi.get()).resolves.toMatchObject({
+      data: { tournaments_count: 5, teams_count: 6, pending_approvals: 0 },
+    });
+  });
+
+  it('counts 0 for a reply without any list', async () => {
+    publicLists(ok({ data: [{}], total: 5 }), { text: 'no teams here' }, ok(null));
+    await expect(c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 } });
+  });
+
+  it('fails with the dashboard\'s own failure when every fallback fails too', async () => {
+    publicLists({ status: 500, body: {} }, { status: 502, body: {} }, { status: 500, body: {} });
+    const failure = await failureOf(c.dashboardApi.get());
+    expect(failure).toBeInstanceOf(c.ApiFailure);
+    expect(failure).toMatchObject({ status: 403, body: { message: 'Forbidden' } });
+    expect(server.received).toHaveLength(4);
+  });
+
+  it('fails without a connection rather than show zeros', async () => {
+    const offline = load('http://127.0.0.1:1/api/v1');
+    const failure = await failureOf(offline.dashboardApi.get());
+    expect(failure).toBeInstanceOf(offline.ApiFailure);
+    expect((failure as { status?: number }).status).toBeUndefined();
+  });
+});
+
+describe('orgTournamentApi', () => {
+  const body = { name: 'Summer Cup', format_id: 2, starts_on: null };
+
+  it.each<[string, (api: Loaded['orgTournamentApi']) => Promise<unknown>, string, string, unknown]>([
+    ['create', (a) => a.create(body), 'POST', '/organizer/tournaments', body],
+    ['update', (a) => a.update(4, body), 'PUT', '/organizer/tournaments/4', body],
+    ['delete', (a) => a.delete(4), 'DELETE', '/organizer/tournaments/4', undefined],
+    ['manage', (a) => a.manage(4), 'GET', '/organizer/tournaments/4/manage', undefined],
+    ['squads', (a) => a.squads(4), 'GET', '/organizer/tournaments/4/squads', undefined],
+    ['standings, on the public path', (a) => a.standings(4), 'GET', '/tournaments/4/standings', undefined],
+    ['submit', (a) => a.submit(4), 'POST', '/organizer/tournaments/4/submit', undefined],
+    ['publish', (a) => a.publish(4), 'POST', '/organizer/tournaments/4/publish', undefined],
+    ['complete', (a) => a.complete(4), 'POST', '/organizer/tournaments/4/complete', undefined],
+    ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
+  ])('%s', async (_case, call, method, path, sent) => {
+    await call(c.orgTournamentApi);
+    expect(server.last()).toMatchObject({ method, path, query: {} });
+    if (sent === undefined) expect(server.last().raw).toBe('');
+    else expect(server.last().raw).toBe(JSON.stringify(sent));
+  });
+
+  it.each<[string, Record<string, string | number> | undefined, Record<string, string>]>([
+    ['nothing', undefined, {}],
+    ['a status filter', { status: 'active' }, { status: 'active' }],
+    ['a page size', { per_page: 100 }, { per_page: '100' }],
+  ])('lists with %s, merging pages', async (_case, params, query) => {
+    server.respond((r) => ok({ data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 }));
+    const listed = await c.orgTournamentApi.list(params);
+    expect(server.received.map((r) => r.query)).toEqual([query, { ...query, page: '2' }]);
+    expect(listed.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an envelope', { success: true, data: { groups: [] } }, { groups: [] }],
+    ['a body without data', { groups: [{ name: 'A' }] }, { groups: [{ name: 'A' }] }],
+  ])('hands over the standings from %s', async (_case, reply, standings) => {
+    server.respond(() => ({ body: reply }));
+    await expect(c.orgTournamentApi.standings(4)).resolves.toMatchObject({ data: standings });
+  });
+});
+
+describe('matchFormatApi', () => {
+  it('reads the formats in one plain request', async () => {
+    server.respond(() => ok({ data: [{ id: 1 }], last_page: 3 }));
+    const body = await c.matchFormatApi.list();
+    expect(server.received.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/match-formats', {}]]);
+    expect(body).toEqual({ success: true, data: { data: [{ id: 1 }], last_page: 3 } });
+  });
+});

@@ -1,0 +1,108 @@
+import { isApiFailure } from '../ApiFailure';
+import { api, type QueryParams } from '../client';
+import { apiPath } from '../apiPath';
+import { getList } from '../getList';
+import type { ApiEnvelope, ListPage, PlatformUser } from '../types';
+import { authApi } from './authApi';
+import { orgTournamentApi } from './orgTournamentApi';
+import { asJson, isRecord, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+
+export interface PlatformSettings {
+  platform_name: string;
+  max_teams_per_tournament: number;
+  allow_public_registrations: boolean;
+  require_tournament_approval: boolean;
+  [key: string]: unknown;
+}
+
+/** What a server without a settings endpoint is taken to run with. */
+export const DEFAULT_PLATFORM_SETTINGS: PlatformSettings = {
+  platform_name: 'Quorvel',
+  max_teams_per_tournament: 16,
+  allow_public_registrations: true,
+  require_tournament_approval: true,
+};
+
+const userPath = (id: WireId) => apiPath`/admin/users/${id}`;
+const approvalPath = (id: WireId) => apiPath`/admin/tournaments/${id}`;
+const bannerPath = (id: WireId) => apiPath`/admin/banners/${id}`;
+
+/** Some platforms lack parts of the administration API; they answer 404 there, and only that falls back. */
+const isMissing = (error: unknown) => isApiFailure(error) && error.status === 404;
+
+async function orOnMissing<T>(request: () => Promise<T>, fallback: () => Promise<T> | T): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isMissing(error)) return fallback();
+    throw error;
+  }
+}
+
+function withDefault(body: Body, key: string, value: unknown): Record<string, unknown> {
+  const record = asJson(body);
+  return record[key] === undefined || record[key] === null ? { ...record, [key]: value } : record;
+}
+
+function onePage<T>(items: T[]): ApiEnvelope<ListPage<T>> {
+  return { success: true, data: { data: items, total: items.length, current_page: 1, last_page: 1 } };
+}
+
+/** Platform administration: accounts, approvals, banners, the audit log and the settings. */
+export const adminApi = {
+  /**
+   * Every account. Without the endpoint, the signed-in account stands alone; when that cannot
+   * be read either, the call fails rather than show an empty platform.
+   */
+  users: (params?: QueryParams): Promise<ApiEnvelope<ListPayload<PlatformUser>>> =>
+    orOnMissing(
+      async () => (await getList<PlatformUser>('/admin/users', params)).body,
+      async () => {
+        const me = await authApi.getUser();
+        const user = isRecord(me) && isRecord(me.data) ? (me.data as PlatformUser) : null;
+        return onePage(user ? [user] : []);
+      },
+    ),
+  createOrganizer: async (body: Body): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>('/admin/users', withDefault(body, 'role', 'organizer'))).body,
+  updateUser: async (id: WireId, body: Body): CommandReply =>
+    (await api.put<ApiEnvelope<unknown>>(userPath(id), asJson(body))).body,
+  /** Toggles the suspension; the envelope's `message` says which way. */
+  suspendUser: async (id: WireId): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>(`${userPath(id)}/suspend`)).body,
+  deleteUser: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(userPath(id))).body,
+  /** One request; a paged reply brings its first page. */
+  pendingTournaments: async <T = ApiRecord>() =>
+    (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/tournaments?approval_status=pending')).body,
+  /** Without an approval endpoint, the organizer's publish approves. */
+  approveTournament: (id: WireId): CommandReply =>
+    orOnMissing(
+      async () => (await api.post<ApiEnvelope<unknown>>(`${approvalPath(id)}/approve`)).body,
+      () => orgTournamentApi.publish(id),
+    ),
+  rejectTournament: async (id: WireId, body: { reason: string }): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>(`${approvalPath(id)}/reject`, asJson(body))).body,
+  /** `banners` and `ad_spaces`; without the admin endpoint, the public banner list. */
+  banners: <T = ApiRecord>(): Promise<ApiEnvelope<T>> =>
+    orOnMissing(
+      async () => (await api.get<ApiEnvelope<T>>('/admin/banners')).body,
+      async () => (await api.get<ApiEnvelope<T>>('/banners')).body,
+    ),
+  createBanner: async (form: FormData): CommandReply => (await api.post<ApiEnvelope<unknown>>('/admin/banners', form)).body,
+  /** Files are read only from a POST, so the update says PUT in `_method`. */
+  updateBanner: async (id: WireId, form: FormData): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>(bannerPath(id), form, { _method: 'PUT' })).body,
+  deleteBanner: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(bannerPath(id))).body,
+  auditLogs: <T = ApiRecord>(): Promise<ApiEnvelope<ListPayload<T>>> =>
+    orOnMissing(
+      async () => (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/audit-logs')).body,
+      () => ({ success: true, data: [] }),
+    ),
+  settings: (): Promise<ApiEnvelope<PlatformSettings>> =>
+    orOnMissing(
+      async () => (await api.get<ApiEnvelope<PlatformSettings>>('/admin/settings')).body,
+      () => ({ success: true, data: { ...DEFAULT_PLATFORM_SETTINGS } }),
+    ),
+  updateSettings: async (body: PlatformSettings): CommandReply =>
+    (await api.put<ApiEnvelope<unknown>>('/admin/settings', asJson(body))).body,
+};
