@@ -434,6 +434,17 @@ describe('match transitions', () => {
     });
   }
 
+  it('abandons a match in its second innings, keeping both innings', async () => {
+    const t = tokens.organizer;
+    const res = await h.call('POST', '/organizer/matches/6/abandon', { token: t });
+    assert.equal(res.status, 200);
+    const m = (await h.call('GET', '/organizer/matches/6', { token: t })).body.data;
+    assert.deepEqual(
+      [m.status, m.result_summary, m.innings.length, m.innings[1].total_runs],
+      ['abandoned', 'Match abandoned', 2, 98],
+    );
+  });
+
   it('walks a match from scheduled to live, opening innings 1 for the toss winner', async () => {
     const t = tokens.organizer;
     const status = async () =>

@@ -228,7 +228,8 @@ function settle(state: EngineState): void {
   const chased = inn.target_runs !== null && totalRuns(inn) >= inn.target_runs;
   if (!allOut && !quotaBowled && !chased) return;
   inn.status = 'completed';
-  if (inn.number === 1 && !state.setup.closed) openInnings(state, 2);
+  // A closed match is wound up after the replay, so innings 2 still opens on the way.
+  if (inn.number === 1) openInnings(state, 2);
   else state.finished = true;
 }
 
