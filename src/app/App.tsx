@@ -38,7 +38,8 @@ export default function App() {
             <AppContent />
             <AnimatedAlert />
             {Platform.OS === 'web' ? <PlatformAlertHost /> : null}
-            <KeyboardToolbar />
+            {/* The browser has no on-screen keyboard to sit above; the bar would stay on screen. */}
+            {Platform.OS !== 'web' ? <KeyboardToolbar /> : null}
           </QueryClientProvider>
         </KeyboardProvider>
       </SafeAreaProvider>
