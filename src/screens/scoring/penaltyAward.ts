@@ -1,0 +1,67 @@
+/** The texts of the penalty panel and the identity each award attempt carries. */
+import { isApiFailure } from '../../api/ApiFailure';
+import type { PenaltyAward } from '../../api/scoringTypes';
+
+/** "+5 penalty · Lions", with " (next innings)" for an award that counts later. */
+export function penaltyLine(award: PenaltyAward): string {
+  const pending = award.pending ? ' (next innings)' : '';
+  return `+${award.runs} penalty · ${award.team_name ?? ''}${pending}`;
+}
+
+export function undoPenaltyMessage(award: PenaltyAward): string {
+  return `Remove these ${award.runs} penalty runs for ${award.team_name ?? ''}?`;
+}
+
+/** What an award says: a `client_uuid` stands for exactly this. */
+export interface AwardContent {
+  teamId: number;
+  reason: string;
+}
+
+/** The identities of one award sheet. */
+export interface AwardIdentities {
+  /** Drawn when the sheet opened, for the first award it sends; null once used. */
+  unused: string | null;
+  /** Attempts whose fate is unknown (a lost reply): each may already be recorded. */
+  unsettled: readonly { content: AwardContent; clientUuid: string }[];
+}
+
+export function openingIdentities(draw: () => string): AwardIdentities {
+  return { unused: draw(), unsettled: [] };
+}
+
+function sameContent(a: AwardContent, b: AwardContent): boolean {
+  return a.teamId === b.teamId && a.reason === b.reason;
+}
+
+/**
+ * The `client_uuid` of the next attempt. Resending an award whose reply was lost keeps its
+ * `client_uuid`, so it cannot count twice; a changed award gets a new one, or the platform would
+ * take the corrected retry for the first award and keep the first one's team and reason.
+ */
+export function identityForAttempt(
+  identities: AwardIdentities,
+  content: AwardContent,
+  draw: () => string,
+): { clientUuid: string; next: AwardIdentities } {
+  const earlier = identities.unsettled.find((attempt) => sameContent(attempt.content, content));
+  if (earlier) return { clientUuid: earlier.clientUuid, next: identities };
+  const clientUuid = identities.unused ?? draw();
+  return {
+    clientUuid,
+    next: { unused: null, unsettled: [...identities.unsettled, { content, clientUuid }] },
+  };
+}
+
+/** A definite refusal: that attempt was not recorded, so its content may go again as new. */
+export function afterRefusal(identities: AwardIdentities, clientUuid: string): AwardIdentities {
+  return {
+    ...identities,
+    unsettled: identities.unsettled.filter((attempt) => attempt.clientUuid !== clientUuid),
+  };
+}
+
+/** Below 500 the platform has answered: the award was not recorded. */
+export function isDefiniteRefusal(failure: unknown): boolean {
+  return isApiFailure(failure) && typeof failure.status === 'number' && failure.status < 500;
+}
