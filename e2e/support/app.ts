@@ -31,3 +31,12 @@ export async function signIn(page: Page, account: AccountName, password = DEMO_P
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
+
+/** From the Matches tab to a live match's scoring console: its card, then "Open Scorer". */
+export async function openScorer(page: Page, matchId: number): Promise<void> {
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByTestId(`match-card-${matchId}`).click();
+  await page.getByRole('button', { name: 'Open Scorer' }).click();
+  await expect(page.getByRole('button', { name: 'Change striker' })).toBeVisible();
+}
