@@ -33,10 +33,28 @@ export interface ButtonProps {
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const useNativeDriver = Platform.OS !== 'web';
 
-const SIZES: Record<ButtonSize, { paddingHorizontal: number; paddingVertical: number; borderRadius: number; fontSize: number }> = {
-  sm: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: BorderRadius.md, fontSize: Typography.fontSize.sm },
-  md: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: BorderRadius.lg, fontSize: Typography.fontSize.base },
-  lg: { paddingHorizontal: 24, paddingVertical: 16, borderRadius: BorderRadius.lg, fontSize: Typography.fontSize.md },
+const SIZES: Record<
+  ButtonSize,
+  { paddingHorizontal: number; paddingVertical: number; borderRadius: number; fontSize: number }
+> = {
+  sm: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.md,
+    fontSize: Typography.fontSize.sm,
+  },
+  md: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: BorderRadius.lg,
+    fontSize: Typography.fontSize.base,
+  },
+  lg: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderRadius: BorderRadius.lg,
+    fontSize: Typography.fontSize.md,
+  },
 };
 
 export function Button({
@@ -59,7 +77,12 @@ export function Button({
   const look: Record<ButtonVariant, { bg: string; border?: string; text: string; font: string }> = {
     primary: { bg: colors.primary, text: colors.white, font: Typography.fontFamily.bold },
     secondary: { bg: colors.secondary, text: colors.white, font: Typography.fontFamily.semiBold },
-    outline: { bg: 'transparent', border: colors.primary, text: colors.textGold, font: Typography.fontFamily.bold },
+    outline: {
+      bg: 'transparent',
+      border: colors.primary,
+      text: colors.textGold,
+      font: Typography.fontFamily.bold,
+    },
     ghost: { bg: 'transparent', text: colors.textGold, font: Typography.fontFamily.semiBold },
     danger: { bg: colors.error, text: colors.white, font: Typography.fontFamily.semiBold },
   };
@@ -87,7 +110,8 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       style={[
         styles.base,
         {
@@ -105,11 +129,18 @@ export function Button({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={variant === 'primary' ? colors.white : colors.textGold} />
+        <ActivityIndicator
+          size="small"
+          color={variant === 'primary' ? colors.white : colors.textGold}
+        />
       ) : (
         <>
-          {iconName ? <Icon name={iconName} size={size === 'sm' ? 'xs' : 'sm'} color={v.text} /> : null}
-          <Text style={[styles.label, { color: v.text, fontFamily: v.font, fontSize: s.fontSize }]}>{label}</Text>
+          {iconName ? (
+            <Icon name={iconName} size={size === 'sm' ? 'xs' : 'sm'} color={v.text} />
+          ) : null}
+          <Text style={[styles.label, { color: v.text, fontFamily: v.font, fontSize: s.fontSize }]}>
+            {label}
+          </Text>
         </>
       )}
     </AnimatedPressable>

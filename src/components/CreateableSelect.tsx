@@ -299,7 +299,7 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
                     onPress={() => handleChoose(option)}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ selected: isCurrent }}
+                    aria-selected={isCurrent}
                     style={[styles.optionRow, isCurrent ? { backgroundColor: tint } : null]}
                   >
                     <View style={styles.optionText}>
@@ -335,7 +335,7 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
               onPress={() => void handleCreate()}
               disabled={creating}
               accessibilityRole="button"
-              accessibilityState={{ disabled: creating }}
+              aria-disabled={creating}
               style={[
                 styles.createRow,
                 { backgroundColor: tint },

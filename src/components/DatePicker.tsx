@@ -142,7 +142,7 @@ export function DatePicker({ label, value, onChange, placeholder, error }: DateP
                           onPress={() => handlePick(day)}
                           accessibilityRole="button"
                           accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
-                          accessibilityState={{ selected: isChosen }}
+                          aria-selected={isChosen}
                           style={styles.cell}
                         >
                           <View

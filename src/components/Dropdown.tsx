@@ -119,7 +119,7 @@ export function Dropdown<V = DropdownValue>({
                   onPress={() => handleChoose(option)}
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   style={[
                     styles.row,
                     isSelected ? { backgroundColor: `${colors.primary}15` } : null,

@@ -212,7 +212,7 @@ export function PlayerPicker({
               disabled={busy}
               accessibilityRole="button"
               accessibilityLabel={`Add ${capitalizeWords(hit.full_name ?? '')}`}
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               style={styles.row}
             >
               <Text style={[styles.rowName, { color: colors.textPrimary }]}>
@@ -229,10 +229,8 @@ export function PlayerPicker({
             onPress={() => void roster.fetchNextPage()}
             disabled={roster.isFetchingNextPage}
             accessibilityRole="button"
-            accessibilityState={{
-              disabled: roster.isFetchingNextPage,
-              busy: roster.isFetchingNextPage,
-            }}
+            aria-disabled={roster.isFetchingNextPage}
+            aria-busy={roster.isFetchingNextPage}
             style={styles.line}
           >
             <Text style={[styles.lineText, { color: colors.textGold }]}>
@@ -244,7 +242,8 @@ export function PlayerPicker({
           onPress={() => void handleAddPlayer()}
           disabled={createDisabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: createDisabled, busy }}
+          aria-disabled={createDisabled}
+          aria-busy={busy}
           style={[
             styles.create,
             { borderColor: colors.primary },
@@ -270,7 +269,7 @@ export function PlayerPicker({
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel={matchPlayerLabel(item)}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             style={styles.row}
           >
             <Text style={[styles.rowName, { color: colors.textPrimary }]}>

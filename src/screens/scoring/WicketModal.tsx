@@ -95,7 +95,8 @@ export function WicketModal({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={`${caption}, ${name}`}
-        accessibilityState={{ selected, disabled: !enabled }}
+        aria-selected={selected}
+        aria-disabled={!enabled}
         style={[
           styles.endOption,
           { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
@@ -118,7 +119,7 @@ export function WicketModal({
         key={key}
         onPress={() => setSelectedFielder(id)}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={[
           styles.pill,
           { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
@@ -154,7 +155,7 @@ export function WicketModal({
                 key={type}
                 onPress={() => setSelectedType(type)}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.pill,
                   { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
