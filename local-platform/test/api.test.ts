@@ -584,6 +584,53 @@ describe('lists and paging', () => {
     assert.equal(res.body.message, 'The name field is required.');
     assert.deepEqual(Object.keys(res.body.errors), ['name', 'end_date']);
   });
+
+  const unknownIds: [string, string, string, Record<string, unknown>, string][] = [
+    [
+      'a team in an unknown tournament',
+      'POST',
+      '/organizer/teams',
+      { name: 'Hawks', tournament_id: 999 },
+      'tournament_id',
+    ],
+    [
+      'a squad place for an unknown player',
+      'POST',
+      '/organizer/teams/1/players',
+      { player_id: 99999 },
+      'player_id',
+    ],
+    [
+      'an unknown match format',
+      'PUT',
+      '/organizer/tournaments/1',
+      { match_format_id: 99 },
+      'match_format_id',
+    ],
+    [
+      'an award to an unknown team',
+      'POST',
+      '/organizer/tournaments/1/awards',
+      { award_type: 'player_of_match', title: 'Best', team_id: 999 },
+      'team_id',
+    ],
+    [
+      'a fixture against an unknown side',
+      'POST',
+      '/organizer/fixtures',
+      { tournament_id: 1, home_team_id: 1, away_team_id: 999, overs_per_innings: 20 },
+      'away_team_id',
+    ],
+  ];
+  for (const [name, method, path, body, field] of unknownIds) {
+    it(`refuses ${name}, naming the field`, async () => {
+      const res = await h.call(method, path, { token: tokens.organizer, body });
+      assert.equal(res.status, 422);
+      assert.deepEqual(res.body.errors[field], [
+        `The selected ${field.replace(/_/g, ' ')} is invalid.`,
+      ]);
+    });
+  }
 });
 
 describe('uploads and media', () => {

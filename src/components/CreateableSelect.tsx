@@ -12,6 +12,7 @@ import {
 import { isApiFailure } from '../api/ApiFailure';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { FieldFrame, FieldLabel, fieldBoxColors, fieldStyles } from './FieldFrame';
 import { Icon } from './Icon';
 
 export type CreateableSelectValue = number | string;
@@ -195,10 +196,10 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
   const tint = `${colors.primary}15`;
 
   return (
-    <View style={styles.block}>
+    <FieldFrame error={errorText}>
       {label ? (
         <View style={styles.captionRow}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+          <FieldLabel>{label}</FieldLabel>
           {selected?.quickCreated ? (
             <View style={[styles.newPill, { backgroundColor: `${colors.success}1A` }]}>
               <Text style={[styles.newPillText, { color: colors.success }]}>NEW</Text>
@@ -210,13 +211,7 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
       <View
         accessibilityRole="button"
         accessibilityLabel="Choose an option"
-        style={[
-          styles.box,
-          {
-            backgroundColor: colors.surfaceElevated,
-            borderColor: errorText ? colors.error : colors.surfaceBorder,
-          },
-        ]}
+        style={[fieldStyles.box, styles.box, fieldBoxColors(colors, !!errorText)]}
       >
         <TextInput
           value={text}
@@ -350,25 +345,15 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
           ) : null}
         </View>
       ) : null}
-
-      {errorText ? <Text style={[styles.error, { color: colors.error }]}>{errorText}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
-  label: { fontSize: 13, fontFamily: Typography.fontFamily.medium },
   newPill: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: BorderRadius.full },
   newPillText: { fontSize: 10, fontFamily: Typography.fontFamily.bold },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    paddingRight: 14,
-  },
+  box: { paddingRight: 14 },
   field: {
     flex: 1,
     fontSize: 15,
@@ -405,5 +390,4 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamily.semiBold,
   },
   disabled: { opacity: 0.6 },
-  error: { fontSize: 11, fontFamily: Typography.fontFamily.regular },
 });

@@ -16,6 +16,7 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { PickerField } from './FieldFrame';
 import { Icon } from './Icon';
 
 export interface DatePickerProps {
@@ -57,7 +58,6 @@ export function DatePicker({ label, value, onChange, placeholder, error }: DateP
   const [open, setOpen] = useState(false);
   const [viewedMonth, setViewedMonth] = useState(() => startOfMonth(new Date()));
   const date = parseDateValue(value);
-  const hasError = !!error;
 
   const handleOpen = () => {
     Keyboard.dismiss();
@@ -71,27 +71,15 @@ export function DatePicker({ label, value, onChange, placeholder, error }: DateP
   };
 
   return (
-    <View style={styles.block}>
-      {label ? <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text> : null}
-      <Pressable
+    <>
+      <PickerField
+        label={label}
+        error={error}
+        value={date ? formatDateValue(date) : null}
+        placeholder={placeholder || 'Select Date'}
+        icon="calendar-outline"
         onPress={handleOpen}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder || 'Select Date'}
-        accessibilityValue={date ? { text: formatDateValue(date) } : undefined}
-        style={[
-          styles.box,
-          {
-            backgroundColor: colors.surfaceElevated,
-            borderColor: hasError ? colors.error : colors.surfaceBorder,
-          },
-        ]}
-      >
-        <Text style={[styles.value, { color: date ? colors.textPrimary : colors.textMuted }]}>
-          {date ? formatDateValue(date) : placeholder || 'Select Date'}
-        </Text>
-        <Icon name="calendar-outline" size="md" color="textMuted" />
-      </Pressable>
-      {hasError ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
+      />
 
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={handleClose}>
@@ -183,24 +171,11 @@ export function DatePicker({ label, value, onChange, placeholder, error }: DateP
           </View>
         </Modal>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
-  label: { fontSize: 13, fontFamily: Typography.fontFamily.medium },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: Spacing[2],
-  },
-  value: { flex: 1, fontSize: 15, fontFamily: Typography.fontFamily.regular },
-  error: { fontSize: 11, fontFamily: Typography.fontFamily.regular },
   // Half-black in both themes, so the card stands out from a dark screen too.
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

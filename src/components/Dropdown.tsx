@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { PickerField } from './FieldFrame';
 import { Icon } from './Icon';
 import { KeyboardSheet } from './KeyboardSheet';
 
@@ -52,7 +53,6 @@ export function Dropdown<V = DropdownValue>({
   const list = options ?? [];
   const current = selectedValue !== undefined ? selectedValue : value;
   const selected = findSelectedOption(list, current);
-  const hasError = !!error;
 
   const handleOpen = () => {
     Keyboard.dismiss();
@@ -66,30 +66,16 @@ export function Dropdown<V = DropdownValue>({
   };
 
   return (
-    <View style={styles.block}>
-      {label ? <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text> : null}
-      <Pressable
+    <>
+      <PickerField
+        label={label}
+        error={error}
+        value={selected ? selected.label : null}
+        placeholder={placeholder || 'Select...'}
+        icon="chevron-down"
         onPress={handleOpen}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder || 'Select...'}
-        accessibilityValue={selected ? { text: selected.label } : undefined}
-        style={[
-          styles.box,
-          {
-            backgroundColor: colors.surfaceElevated,
-            borderColor: hasError ? colors.error : colors.surfaceBorder,
-          },
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[styles.value, { color: selected ? colors.textPrimary : colors.textMuted }]}
-        >
-          {selected ? selected.label : placeholder || 'Select...'}
-        </Text>
-        <Icon name="chevron-down" size="md" color="textMuted" />
-      </Pressable>
-      {hasError ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
+        numberOfLines={1}
+      />
 
       {open ? (
         <KeyboardSheet visible onClose={handleClose} animationType="fade" maxHeight="80%">
@@ -146,24 +132,11 @@ export function Dropdown<V = DropdownValue>({
           </ScrollView>
         </KeyboardSheet>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
-  label: { fontSize: 13, fontFamily: Typography.fontFamily.medium },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: Spacing[2],
-  },
-  value: { flex: 1, fontSize: 15, fontFamily: Typography.fontFamily.regular },
-  error: { fontSize: 11, fontFamily: Typography.fontFamily.regular },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

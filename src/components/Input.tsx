@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -10,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Typography } from '../theme/tokens';
+import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { FieldFrame, fieldBoxColors, fieldStyles } from './FieldFrame';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -34,16 +34,9 @@ export function Input({
   ...fieldProps
 }: InputProps) {
   const { colors } = useTheme();
-  const hasError = !!error;
   return (
-    <View style={[styles.block, containerStyle]}>
-      {label ? <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text> : null}
-      <View
-        style={[
-          styles.box,
-          { backgroundColor: colors.surfaceElevated, borderColor: hasError ? colors.error : colors.surfaceBorder },
-        ]}
-      >
+    <FieldFrame label={label} error={error} style={containerStyle}>
+      <View style={[fieldStyles.box, fieldBoxColors(colors, !!error)]}>
         {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
         <TextInput
           ref={ref}
@@ -53,20 +46,11 @@ export function Input({
           style={[styles.field, { color: colors.textPrimary }, leftIcon ? styles.fieldWithIcon : null, style]}
         />
       </View>
-      {hasError ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
-  label: { fontSize: 13, fontFamily: Typography.fontFamily.medium },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-  },
   icon: { marginLeft: 16, marginRight: 8 },
   field: {
     flex: 1,
@@ -76,5 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   fieldWithIcon: { paddingLeft: 0 },
-  error: { fontSize: 11, fontFamily: Typography.fontFamily.regular },
 });

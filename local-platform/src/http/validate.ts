@@ -141,6 +141,11 @@ export class Validator {
     return raw.map(Number);
   }
 
+  /** Fails the field when it names a record that `table` does not hold. */
+  known(field: string, id: number | null, table: { get(id: number): unknown }): void {
+    if (id !== null && !table.get(id)) this.fail(field, `The selected ${label(field)} is invalid.`);
+  }
+
   /** Throws the gathered errors, if any. */
   done(): void {
     if (Object.keys(this.errors).length > 0) throw invalid(this.errors);

@@ -153,8 +153,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
     const creating = !current;
     const out: Partial<Banner> = {};
     const space = v.int('ad_space_id', { required: creating, min: 1 });
-    if (space !== null && !ctx.db.adSpaces.get(space))
-      v.fail('ad_space_id', 'The selected ad space id is invalid.');
+    v.known('ad_space_id', space, ctx.db.adSpaces);
     if (v.has('ad_space_id')) out.ad_space_id = space;
     const title = v.string('title', { required: true, max: 255 });
     if (title !== null) out.title = title;

@@ -31,8 +31,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const creating = !current;
     const out: Partial<NewsPost> = {};
     const tid = v.int('tournament_id', { min: 1 });
-    if (tid !== null && !ctx.db.tournaments.get(tid))
-      v.fail('tournament_id', 'The selected tournament id is invalid.');
+    v.known('tournament_id', tid, ctx.db.tournaments);
     if (v.has('tournament_id')) out.tournament_id = tid;
     const title = v.string('title', { required: creating || v.has('title'), max: 255 });
     if (title !== null) out.title = title;
@@ -111,8 +110,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     const out: Partial<Sponsor> = {};
     if (creating) {
       const tid = v.int('tournament_id', { required: true, min: 1 });
-      if (tid !== null && !ctx.db.tournaments.get(tid))
-        v.fail('tournament_id', 'The selected tournament id is invalid.');
+      v.known('tournament_id', tid, ctx.db.tournaments);
       if (tid !== null) out.tournament_id = tid;
     }
     const name = v.string('name', { required: creating || v.has('name'), max: 150 });

@@ -8,6 +8,7 @@ import { audit, bodyOf, found, idParam, putRoute, queryOf, storeImage } from '..
 import { Validator } from '../http/validate';
 import { fullName } from '../store/matchView';
 import { playerView, rosterEntryView, teamView, venueView } from '../store/present';
+import { blankPlayer } from '../store/seed';
 import type { Player, Team, Venue } from '../store/types';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -30,32 +31,6 @@ export function splitName(full: string): { first_name: string; last_name: string
   return { first_name: words[0] ?? '', last_name: words.slice(1).join(' ') };
 }
 
-function blankPlayer(id: number): Player {
-  return {
-    id,
-    first_name: '',
-    last_name: '',
-    display_name: null,
-    primary_role: null,
-    secondary_role: null,
-    batting_style: null,
-    bowling_style: null,
-    jersey_number: null,
-    gender: null,
-    date_of_birth: null,
-    is_wicketkeeper: false,
-    contact_email: null,
-    contact_phone: null,
-    city: null,
-    nationality: null,
-    biography: null,
-    photo: null,
-    photo_path: null,
-    team_id: null,
-    tournament_id: null,
-  };
-}
-
 export function createRegistryPlayer(ctx: Ctx, name: string, role: string | null = null): Player {
   const p = blankPlayer(ctx.db.players.nextId());
   Object.assign(p, splitName(name), { primary_role: role });
@@ -64,15 +39,6 @@ export function createRegistryPlayer(ctx: Ctx, name: string, role: string | null
 
 export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
   const organizer = (req: FastifyRequest) => requireRole(ctx, req, ORGANIZERS);
-  const exists = (
-    v: Validator,
-    field: string,
-    id: number | null,
-    table: { get(id: number): unknown },
-    what: string,
-  ) => {
-    if (id !== null && !table.get(id)) v.fail(field, `The selected ${what} is invalid.`);
-  };
 
   // Teams
   const readTeam = (req: FastifyRequest, creating: boolean): Partial<Team> => {
@@ -96,7 +62,7 @@ export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
       if (v.has(field)) out[field] = value;
     }
     const tid = v.int('tournament_id', { min: 1 });
-    exists(v, 'tournament_id', tid, ctx.db.tournaments, 'tournament id');
+    v.known('tournament_id', tid, ctx.db.tournaments);
     if (v.has('tournament_id')) out.tournament_id = tid;
     v.done();
     const logo = storeImage(ctx, req, 'logo', 'teams');
@@ -135,7 +101,7 @@ export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
           const v = new Validator(body);
           const name = v.string('name', { required: true, max: 100 });
           const tid = v.int('tournament_id', { min: 1 });
-          exists(v, 'tournament_id', tid, db.tournaments, 'tournament id');
+          v.known('tournament_id', tid, db.tournaments);
           v.done();
           return { name: name as string, tournament_id: tid };
         })()
@@ -198,7 +164,7 @@ export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
     const team = found(db.teams.get(idParam(req)));
     const v = new Validator(bodyOf(req));
     const playerId = v.int('player_id', { required: true, min: 1 });
-    exists(v, 'player_id', playerId, db.players, 'player id');
+    v.known('player_id', playerId, db.players);
     const tid = v.int('tournament_id', { min: 1 });
     const jersey = v.int('jersey_number', { min: 0, max: 999 });
     const captain = v.bool('is_captain') ?? false;
@@ -428,7 +394,7 @@ export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
     if (lights !== null) out.floodlights_available = lights;
     if (creating) {
       const tid = v.int('tournament_id', { min: 1 });
-      exists(v, 'tournament_id', tid, ctx.db.tournaments, 'tournament id');
+      v.known('tournament_id', tid, ctx.db.tournaments);
       out.tournament_id = tid;
     }
     v.done();

@@ -80,6 +80,23 @@ export function registerScoring(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(200).send(body);
   };
 
+  /** Refreshes the record, and logs the match's end when this change finished it. */
+  const refreshNotingCompletion = (req: FastifyRequest, user: User, m: Match) => {
+    const wasLive = m.status === 'live';
+    touch(ctx.db, m);
+    if (wasLive && m.status === 'completed') {
+      audit(
+        ctx,
+        req,
+        user,
+        'match.completed',
+        `Match #${m.match_number ?? m.id} completed`,
+        'CricketMatch',
+        m.id,
+      );
+    }
+  };
+
   /** A scoring command: checked against a fresh replay, appended, then the record refreshed. */
   const command = (
     path: string,
@@ -154,19 +171,7 @@ export function registerScoring(app: FastifyInstance, ctx: Ctx): void {
     const event: ScoreEvent = { kind: 'ball', id, ball: input.ball };
     applyEvent(state, event, true);
     m.events.push(event);
-    const wasLive = m.status === 'live';
-    touch(ctx.db, m);
-    if (wasLive && m.status === 'completed') {
-      audit(
-        ctx,
-        req,
-        user,
-        'match.completed',
-        `Match #${m.match_number ?? m.id} completed`,
-        'CricketMatch',
-        m.id,
-      );
-    }
+    refreshNotingCompletion(req, user, m);
     const recorded = state.innings.find((i) => i.deliveries.some((d) => d.id === id)) ?? inn;
     return remember(
       key,
@@ -342,19 +347,7 @@ export function registerScoring(app: FastifyInstance, ctx: Ctx): void {
       innings_number: inningsNumber,
     };
     m.penalties.push(penalty);
-    const wasLive = m.status === 'live';
-    touch(ctx.db, m);
-    if (wasLive && m.status === 'completed') {
-      audit(
-        ctx,
-        req,
-        user,
-        'match.completed',
-        `Match #${m.match_number ?? m.id} completed`,
-        'CricketMatch',
-        m.id,
-      );
-    }
+    refreshNotingCompletion(req, user, m);
     audit(
       ctx,
       req,

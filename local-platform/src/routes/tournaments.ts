@@ -9,7 +9,7 @@ import { Validator } from '../http/validate';
 import { formatDate, formatDateTime } from '../store/db';
 import { matchSummary, UPCOMING } from '../store/matchView';
 import { rosterEntryView, teamView, tournamentOvers, tournamentView } from '../store/present';
-import { newMatch } from '../store/seed';
+import { blankTournament, newMatch } from '../store/seed';
 import type { Match, Tournament } from '../store/types';
 
 const TYPES = ['league', 'knockout', 'group_knockout', 'super_league'] as const;
@@ -43,8 +43,7 @@ function readTournament(ctx: Ctx, req: FastifyRequest, current?: Tournament): Pa
   const type = v.oneOf('tournament_type', TYPES);
   if (type) out.tournament_type = type;
   const formatId = v.int('match_format_id', { min: 1 });
-  if (formatId !== null && !ctx.db.formats.get(formatId))
-    v.fail('match_format_id', 'The selected match format id is invalid.');
+  v.known('match_format_id', formatId, ctx.db.formats);
   take('match_format_id', 'match_format_id', formatId);
   const format = ctx.db.formats.get(formatId ?? current?.match_format_id ?? 1);
   if (format?.code === 'custom') {
@@ -135,26 +134,7 @@ export function registerTournaments(app: FastifyInstance, ctx: Ctx): void {
     const user = organizer(req);
     const fields = readTournament(ctx, req);
     const t: Tournament = {
-      id: ctx.db.tournaments.nextId(),
-      name: fields.name as string,
-      short_name: null,
-      description: null,
-      tournament_type: 'league',
-      match_format_id: 1,
-      custom_overs: null,
-      visibility: 'public',
-      start_date: null,
-      end_date: null,
-      max_teams: 8,
-      playing_xi_size: 11,
-      min_squad_size: 11,
-      max_squad_size: 18,
-      entry_fee: null,
-      currency: 'NPR',
-      rules: null,
-      location: null,
-      organizer_id: user.id,
-      team_ids: [],
+      ...blankTournament(ctx.db.tournaments.nextId(), fields.name as string, user.id),
       ...fields,
       status: 'draft',
       approval_status: 'draft',
@@ -317,12 +297,9 @@ export function registerTournaments(app: FastifyInstance, ctx: Ctx): void {
     const playerId = v.int('player_id', { min: 1 });
     const teamId = v.int('team_id', { min: 1 });
     const matchId = v.int('match_id', { min: 1 });
-    if (playerId !== null && !db.players.get(playerId))
-      v.fail('player_id', 'The selected player id is invalid.');
-    if (teamId !== null && !db.teams.get(teamId))
-      v.fail('team_id', 'The selected team id is invalid.');
-    if (matchId !== null && !db.matches.get(matchId))
-      v.fail('match_id', 'The selected match id is invalid.');
+    v.known('player_id', playerId, db.players);
+    v.known('team_id', teamId, db.teams);
+    v.known('match_id', matchId, db.matches);
     v.done();
     const award = db.awards.insert({
       id: db.awards.nextId(),
@@ -397,19 +374,15 @@ function registerFixtures(app: FastifyInstance, ctx: Ctx): void {
       v.fail('tournament_id', 'The selected tournament id is invalid.');
     const home = v.int('home_team_id', { required: true, min: 1 });
     const away = v.int('away_team_id', { required: true, min: 1 });
-    if (home !== null && !db.teams.get(home))
-      v.fail('home_team_id', 'The selected home team id is invalid.');
-    if (away !== null && !db.teams.get(away))
-      v.fail('away_team_id', 'The selected away team id is invalid.');
+    v.known('home_team_id', home, db.teams);
+    v.known('away_team_id', away, db.teams);
     if (home !== null && away !== null && home === away) {
       v.fail('away_team_id', 'The away team and home team must be different.');
     }
     const venueId = v.int('venue_id', { min: 1 });
-    if (venueId !== null && !db.venues.get(venueId))
-      v.fail('venue_id', 'The selected venue id is invalid.');
+    v.known('venue_id', venueId, db.venues);
     const formatId = v.int('match_format_id', { required: tournamentId === null, min: 1 });
-    if (formatId !== null && !db.formats.get(formatId))
-      v.fail('match_format_id', 'The selected match format id is invalid.');
+    v.known('match_format_id', formatId, db.formats);
     const scheduled = v.dateTime('scheduled_at');
     const overs = v.int('overs_per_innings', { required: true, min: 1, max: 100 });
     const number = v.int('match_number', { min: 1 });

@@ -143,29 +143,72 @@ const BOWLING = [
   'left_arm_orthodox',
 ];
 
-function blankPlayer(id: number, first: string, last: string): Player {
+/** A player with nothing known but the id, as a registration starts. */
+export function blankPlayer(id: number): Player {
   return {
     id,
-    first_name: first,
-    last_name: last,
-    display_name: `${first.charAt(0)}. ${last}`,
-    primary_role: 'batter',
+    first_name: '',
+    last_name: '',
+    display_name: null,
+    primary_role: null,
     secondary_role: null,
-    batting_style: 'right',
+    batting_style: null,
     bowling_style: null,
     jersey_number: null,
-    gender: 'male',
+    gender: null,
     date_of_birth: null,
     is_wicketkeeper: false,
     contact_email: null,
     contact_phone: null,
     city: null,
-    nationality: 'Nepali',
+    nationality: null,
     biography: null,
     photo: null,
     photo_path: null,
     team_id: null,
     tournament_id: null,
+  };
+}
+
+function demoPlayer(id: number, first: string, last: string): Player {
+  return {
+    ...blankPlayer(id),
+    first_name: first,
+    last_name: last,
+    display_name: `${first.charAt(0)}. ${last}`,
+    primary_role: 'batter',
+    batting_style: 'right',
+    gender: 'male',
+    nationality: 'Nepali',
+  };
+}
+
+/** A new tournament's defaults: a draft league of eight sides, awaiting approval. */
+export function blankTournament(id: number, name: string, organizerId: number): Tournament {
+  return {
+    id,
+    name,
+    short_name: null,
+    description: null,
+    tournament_type: 'league',
+    match_format_id: 1,
+    custom_overs: null,
+    visibility: 'public',
+    start_date: null,
+    end_date: null,
+    max_teams: 8,
+    playing_xi_size: 11,
+    min_squad_size: 11,
+    max_squad_size: 18,
+    entry_fee: null,
+    currency: 'NPR',
+    rules: null,
+    location: null,
+    organizer_id: organizerId,
+    team_ids: [],
+    status: 'draft',
+    approval_status: 'draft',
+    rejection_reason: null,
   };
 }
 
@@ -248,22 +291,14 @@ function seedTeams(db: Db): void {
     };
     db.teams.insert(team);
   }
-  db.media.set('teams/riverside-falcons.png', {
-    type: 'image/png',
-    data: crestPng('#0f6b4f', '#ffffff'),
-  });
-  db.media.set('teams/hilltop-tigers.png', {
-    type: 'image/png',
-    data: crestPng('#d97706', '#111827'),
-  });
-  db.media.set('teams/lakeside-lions.png', {
-    type: 'image/png',
-    data: crestPng('#1d4ed8', '#facc15'),
-  });
-  db.media.set('teams/valley-queens.png', {
-    type: 'image/png',
-    data: crestPng('#be185d', '#fdf2f8'),
-  });
+  const crests: [string, string, string][] = [
+    ['teams/riverside-falcons.png', '#0f6b4f', '#ffffff'],
+    ['teams/hilltop-tigers.png', '#d97706', '#111827'],
+    ['teams/lakeside-lions.png', '#1d4ed8', '#facc15'],
+    ['teams/valley-queens.png', '#be185d', '#fdf2f8'],
+  ];
+  for (const [path, primary, secondary] of crests)
+    db.media.set(path, { type: 'image/png', data: crestPng(primary, secondary) });
 
   for (let t = 1; t <= 8; t++) {
     const women = t >= 7;
@@ -276,7 +311,7 @@ function seedTeams(db: Db): void {
       ];
       const role = ROLES_BY_SLOT[slot - 1] as string;
       const jersey = slot >= 11 ? null : slot === 1 && t === 1 ? 7 : (slot * 3 + t) % 99;
-      const player = blankPlayer(id, first, last);
+      const player = demoPlayer(id, first, last);
       Object.assign(player, {
         primary_role: role,
         batting_style: slot % 3 === 2 ? 'left' : 'right',
@@ -311,7 +346,7 @@ function seedTeams(db: Db): void {
     }
   }
   for (let n = 1; n <= 60; n++) {
-    const p = blankPlayer(1000 + n, 'Reserve', `Player ${String(n).padStart(2, '0')}`);
+    const p = demoPlayer(1000 + n, 'Reserve', `Player ${String(n).padStart(2, '0')}`);
     p.display_name = `Reserve ${String(n).padStart(2, '0')}`;
     p.primary_role = ROLES_BY_SLOT[n % 12] as string;
     db.players.insert(p);
@@ -326,27 +361,10 @@ function seedTournaments(db: Db): void {
 
   const d = (days: number) => formatDate(db.day(days));
   const base = (over: Partial<Tournament> & Pick<Tournament, 'id' | 'name'>): Tournament => ({
-    short_name: null,
-    description: null,
-    tournament_type: 'league',
-    match_format_id: 1,
-    custom_overs: null,
-    visibility: 'public',
+    ...blankTournament(over.id, over.name, 3),
     start_date: d(10),
     end_date: d(40),
-    max_teams: 8,
-    playing_xi_size: 11,
-    min_squad_size: 11,
-    max_squad_size: 18,
-    entry_fee: null,
-    currency: 'NPR',
-    rules: null,
     location: 'Pokhara',
-    status: 'draft',
-    approval_status: 'draft',
-    rejection_reason: null,
-    organizer_id: 3,
-    team_ids: [],
     ...over,
   });
   const list: Tournament[] = [

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { failureOf, loadAgainst, startRecordingServer, type Answer, type RecordingServer } from '../testing/recordingServer';
+import { expectRequest, failureOf, loadAgainst, recordingSuite, type Answer } from '../testing/recordingServer';
 
 type Loaded = {
   orgNewsApi: (typeof import('../orgNewsApi'))['orgNewsApi'];
@@ -21,15 +21,7 @@ const load = (baseUrl: string): Loaded =>
     ApiFailure: require('../../ApiFailure').ApiFailure,
   }));
 
-let server: RecordingServer;
-let c: Loaded;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  c = load(server.baseUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const suite = recordingSuite(load);
 
 type Call = (l: Loaded) => Promise<unknown>;
 
@@ -73,12 +65,9 @@ describe('plain requests', () => {
       { platform_name: 'Q', max_teams_per_tournament: 8, allow_public_registrations: false, require_tournament_approval: true },
     ],
   ])('%s', async (_case, call, method, path, query, body) => {
-    await call(c);
-    const sent = server.last();
-    expect(sent).toMatchObject({ method, path, query });
-    if (body === undefined) expect(sent.raw).toBe('');
-    else expect(sent.raw).toBe(JSON.stringify(body));
-    expect(server.received).toHaveLength(1);
+    await call(suite.c);
+    expectRequest(suite.server.last(), { method, path, query }, body);
+    expect(suite.server.received).toHaveLength(1);
   });
 
   it.each<[string, Call, string, string]>([
@@ -86,11 +75,11 @@ describe('plain requests', () => {
     ['sponsors of a tournament', (l) => l.orgSponsorApi.list({ tournament_id: 12 }), '/organizer/sponsors', '12'],
     ['users', (l) => l.adminApi.users({ per_page: 50 }), '/admin/users', ''],
   ])('reads every page of %s', async (_case, call, path, tournament) => {
-    server.respond((r) => ({ body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } } }));
-    const body = (await call(c)) as { data: unknown };
-    expect(server.received.map((r) => r.path)).toEqual([path, path]);
-    expect(server.received.map((r) => r.query.page)).toEqual([undefined, '2']);
-    expect(server.received.map((r) => r.query.tournament_id ?? '')).toEqual([tournament, tournament]);
+    suite.server.respond((r) => ({ body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } } }));
+    const body = (await call(suite.c)) as { data: unknown };
+    expect(suite.server.received.map((r) => r.path)).toEqual([path, path]);
+    expect(suite.server.received.map((r) => r.query.page)).toEqual([undefined, '2']);
+    expect(suite.server.received.map((r) => r.query.tournament_id ?? '')).toEqual([tournament, tournament]);
     expect(body.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
   });
 });
@@ -102,8 +91,8 @@ describe('news and banner bodies', () => {
     ['as a draft stays a draft', { title: 'T', status: 'draft' }, { title: 'T', status: 'draft' }],
   ])('a record article %s', async (_case, record, wire) => {
     const before = { ...record };
-    await c.orgNewsApi.create(record);
-    expect(server.last()).toMatchObject({ method: 'POST', path: '/organizer/news', query: {}, json: wire });
+    await suite.c.orgNewsApi.create(record);
+    expect(suite.server.last()).toMatchObject({ method: 'POST', path: '/organizer/news', query: {}, json: wire });
     expect(record).toEqual(before);
   });
 
@@ -113,8 +102,8 @@ describe('news and banner bodies', () => {
     ['a banner is created', (l) => l.adminApi.createBanner(imageForm()), 'POST', '/admin/banners', {}],
     ['a banner is updated by POST with _method', (l) => l.adminApi.updateBanner(4, imageForm()), 'POST', '/admin/banners/4', { _method: 'PUT' }],
   ])('%s as multipart', async (_case, call, method, path, query) => {
-    await call(c);
-    const sent = server.last();
+    await call(suite.c);
+    const sent = suite.server.last();
     expect(sent).toMatchObject({ method, path, query });
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
     // An article form is sent as the form gave it: no status is slipped in.
@@ -128,7 +117,7 @@ describe('fallbacks of a platform without some administration endpoints', () => 
 
   /** `primary` answers the path under test; every other path answers from `others`. */
   function answer(primary: string, first: Answer, others: Record<string, Answer> = {}) {
-    server.respond((r) => (r.path === primary ? first : (others[r.path] ?? { body: { success: true, data: null } })));
+    suite.server.respond((r) => (r.path === primary ? first : (others[r.path] ?? { body: { success: true, data: null } })));
   }
 
   it.each<[string, Call, string, unknown]>([
@@ -144,36 +133,36 @@ describe('fallbacks of a platform without some administration endpoints', () => 
     ],
   ])('on 404 %s', async (_case, call, path, body) => {
     answer(path, missing);
-    await expect(call(c)).resolves.toEqual(body);
-    expect(server.received.map((r) => r.path)).toEqual([path]);
+    await expect(call(suite.c)).resolves.toEqual(body);
+    expect(suite.server.received.map((r) => r.path)).toEqual([path]);
   });
 
   it('on 404 the user list holds the signed-in user alone', async () => {
     answer('/admin/users', missing, { '/auth/user': { body: { success: true, data: me } } });
-    await expect(c.adminApi.users({ per_page: 50 })).resolves.toEqual({
+    await expect(suite.c.adminApi.users({ per_page: 50 })).resolves.toEqual({
       success: true,
       data: { data: [me], total: 1, current_page: 1, last_page: 1 },
     });
-    expect(server.received.map((r) => r.path)).toEqual(['/admin/users', '/auth/user']);
+    expect(suite.server.received.map((r) => r.path)).toEqual(['/admin/users', '/auth/user']);
   });
 
   it('on a 404 of a later page the user list falls back too', async () => {
-    server.respond((r) => {
+    suite.server.respond((r) => {
       if (r.path === '/auth/user') return { body: { success: true, data: me } };
       return r.query.page === '2' ? missing : { body: { success: true, data: { data: [{ id: 9 }], last_page: 2 } } };
     });
-    await expect(c.adminApi.users()).resolves.toMatchObject({ data: { data: [me], total: 1 } });
+    await expect(suite.c.adminApi.users()).resolves.toMatchObject({ data: { data: [me], total: 1 } });
   });
 
   it('on 404 with no signed-in user to read the user list is empty', async () => {
     answer('/admin/users', missing, { '/auth/user': { body: { success: true, data: null } } });
-    await expect(c.adminApi.users()).resolves.toEqual({ success: true, data: { data: [], total: 0, current_page: 1, last_page: 1 } });
+    await expect(suite.c.adminApi.users()).resolves.toEqual({ success: true, data: { data: [], total: 0, current_page: 1, last_page: 1 } });
   });
 
   it('fails the user list when the signed-in user cannot be read either', async () => {
     answer('/admin/users', missing, { '/auth/user': { status: 401, body: { message: 'Unauthenticated.' } } });
-    const failure = await failureOf(c.adminApi.users());
-    expect(failure).toBeInstanceOf(c.ApiFailure);
+    const failure = await failureOf(suite.c.adminApi.users());
+    expect(failure).toBeInstanceOf(suite.c.ApiFailure);
     expect(failure).toMatchObject({ status: 401 });
   });
 
@@ -182,10 +171,10 @@ describe('fallbacks of a platform without some administration endpoints', () => 
     ['fails', { status: 422, body: { message: 'Already published.' } }, 422],
   ])('on 404 the approval publishes instead, and its outcome %s as the approval\'s', async (_case, publish, outcome) => {
     answer('/admin/tournaments/12/approve', missing, { '/organizer/tournaments/12/publish': publish });
-    const result = c.adminApi.approveTournament(12);
+    const result = suite.c.adminApi.approveTournament(12);
     if (typeof outcome === 'number') await expect(result).rejects.toMatchObject({ status: outcome });
     else await expect(result).resolves.toEqual(outcome);
-    expect(server.received.map((r) => [r.method, r.path, r.raw])).toEqual([
+    expect(suite.server.received.map((r) => [r.method, r.path, r.raw])).toEqual([
       ['POST', '/admin/tournaments/12/approve', ''],
       ['POST', '/organizer/tournaments/12/publish', ''],
     ]);
@@ -196,10 +185,10 @@ describe('fallbacks of a platform without some administration endpoints', () => 
     ['fails', { status: 500, body: {} }, 500],
   ])('on 404 the banners come from the public list, whose outcome %s as theirs', async (_case, publicList, outcome) => {
     answer('/admin/banners', missing, { '/banners': publicList });
-    const result = c.adminApi.banners();
+    const result = suite.c.adminApi.banners();
     if (typeof outcome === 'number') await expect(result).rejects.toMatchObject({ status: outcome });
     else await expect(result).resolves.toEqual(outcome);
-    expect(server.received.map((r) => r.path)).toEqual(['/admin/banners', '/banners']);
+    expect(suite.server.received.map((r) => r.path)).toEqual(['/admin/banners', '/banners']);
   });
 
   const fallingBack: [string, Call, string][] = [
@@ -215,10 +204,10 @@ describe('fallbacks of a platform without some administration endpoints', () => 
     '%s fails on %i without a fallback request',
     async (_name, status, call, path) => {
       answer(path, { status, body: { message: 'No.' } });
-      const failure = await failureOf(call(c));
-      expect(failure).toBeInstanceOf(c.ApiFailure);
+      const failure = await failureOf(call(suite.c));
+      expect(failure).toBeInstanceOf(suite.c.ApiFailure);
       expect(failure).toMatchObject({ status, body: { message: 'No.' } });
-      expect(server.received.map((r) => r.path)).toEqual([path]);
+      expect(suite.server.received.map((r) => r.path)).toEqual([path]);
     },
   );
 
@@ -235,7 +224,7 @@ describe('fallbacks of a platform without some administration endpoints', () => 
     ['updateSettings', (l) => l.adminApi.updateSettings({ platform_name: 'Q', max_teams_per_tournament: 1, allow_public_registrations: true, require_tournament_approval: true }), '/admin/settings'],
   ])('%s has no fallback: a 404 fails it', async (_name, call, path) => {
     answer(path, missing);
-    await expect(call(c)).rejects.toMatchObject({ status: 404 });
-    expect(server.received).toHaveLength(1);
+    await expect(call(suite.c)).rejects.toMatchObject({ status: 404 });
+    expect(suite.server.received).toHaveLength(1);
   });
 });

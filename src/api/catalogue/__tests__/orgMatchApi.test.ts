@@ -1,24 +1,19 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { failureOf, loadAgainst, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { expectRequest, failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
 
 type Loaded = {
   orgMatchApi: (typeof import('../orgMatchApi'))['orgMatchApi'];
   ApiFailure: (typeof import('../../ApiFailure'))['ApiFailure'];
 };
 
-let server: RecordingServer;
-let c: Loaded;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  c = loadAgainst(server.baseUrl, () => ({
-    orgMatchApi: require('../orgMatchApi').orgMatchApi,
-    ApiFailure: require('../../ApiFailure').ApiFailure,
-  }));
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const suite = recordingSuite(
+  (baseUrl): Loaded =>
+    loadAgainst(baseUrl, () => ({
+      orgMatchApi: require('../orgMatchApi').orgMatchApi,
+      ApiFailure: require('../../ApiFailure').ApiFailure,
+    })),
+);
 
 describe('orgMatchApi', () => {
   it.each<[string, (api: Loaded['orgMatchApi']) => Promise<unknown>, string, string, unknown]>([
@@ -48,12 +43,9 @@ describe('orgMatchApi', () => {
     ['assignScorer, granting by default', (a) => a.assignScorer(9, 'sam@example.com'), 'POST', '/organizer/matches/9/scorer', { email: 'sam@example.com', remove: false }],
     ['assignScorer, withdrawing', (a) => a.assignScorer(9, 'sam@example.com', true), 'POST', '/organizer/matches/9/scorer', { email: 'sam@example.com', remove: true }],
   ])('%s', async (_case, call, method, path, body) => {
-    await call(c.orgMatchApi);
-    const sent = server.last();
-    expect(sent).toMatchObject({ method, path, query: {} });
-    if (body === undefined) expect(sent.raw).toBe('');
-    else expect(sent.raw).toBe(JSON.stringify(body));
-    expect(server.received).toHaveLength(1);
+    await call(suite.c.orgMatchApi);
+    expectRequest(suite.server.last(), { method, path, query: {} }, body);
+    expect(suite.server.received).toHaveLength(1);
   });
 
   it.each<[string, Record<string, string | undefined>, Record<string, string>]>([
@@ -61,28 +53,28 @@ describe('orgMatchApi', () => {
     ['a status filter', { status: 'live' }, { status: 'live' }],
     ['one tournament', { tournament_id: '12' }, { tournament_id: '12' }],
   ])('lists %s', async (_case, params, query) => {
-    await c.orgMatchApi.list(params);
-    expect(server.last()).toMatchObject({ method: 'GET', path: '/organizer/matches', query });
+    await suite.c.orgMatchApi.list(params);
+    expect(suite.server.last()).toMatchObject({ method: 'GET', path: '/organizer/matches', query });
   });
 
   it('merges every page of the list', async () => {
-    server.respond((r) => ({
+    suite.server.respond((r) => ({
       body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], current_page: Number(r.query.page ?? 1), last_page: 2, total: 2 } },
     }));
-    const body = await c.orgMatchApi.list({ tournament_id: 12 });
+    const body = await suite.c.orgMatchApi.list({ tournament_id: 12 });
     expect(body.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }], current_page: 2, total: 2 });
-    expect(server.received.map((r) => r.query)).toEqual([{ tournament_id: '12' }, { tournament_id: '12', page: '2' }]);
+    expect(suite.server.received.map((r) => r.query)).toEqual([{ tournament_id: '12' }, { tournament_id: '12', page: '2' }]);
   });
 
   it('hands the show reply body back as it came', async () => {
-    server.respond(() => ({ body: { success: true, data: { id: 9, status: 'live' } } }));
-    await expect(c.orgMatchApi.show(9)).resolves.toEqual({ success: true, data: { id: 9, status: 'live' } });
+    suite.server.respond(() => ({ body: { success: true, data: { id: 9, status: 'live' } } }));
+    await expect(suite.c.orgMatchApi.show(9)).resolves.toEqual({ success: true, data: { id: 9, status: 'live' } });
   });
 
   it('passes a refusal through with its status and body', async () => {
-    server.respond(() => ({ status: 422, body: { message: 'The toss has not been recorded.' } }));
-    const failure = await failureOf(c.orgMatchApi.goLive(9));
-    expect(failure).toBeInstanceOf(c.ApiFailure);
+    suite.server.respond(() => ({ status: 422, body: { message: 'The toss has not been recorded.' } }));
+    const failure = await failureOf(suite.c.orgMatchApi.goLive(9));
+    expect(failure).toBeInstanceOf(suite.c.ApiFailure);
     expect(failure).toMatchObject({ status: 422, body: { message: 'The toss has not been recorded.' } });
   });
 });

@@ -1,25 +1,20 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
 import type { BallCommand } from '../../scoringTypes';
-import { failureOf, loadAgainst, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { expectRequest, failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
 
 type Loaded = {
   orgScoringApi: (typeof import('../orgScoringApi'))['orgScoringApi'];
   ApiFailure: (typeof import('../../ApiFailure'))['ApiFailure'];
 };
 
-let server: RecordingServer;
-let c: Loaded;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  c = loadAgainst(server.baseUrl, () => ({
-    orgScoringApi: require('../orgScoringApi').orgScoringApi,
-    ApiFailure: require('../../ApiFailure').ApiFailure,
-  }));
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const suite = recordingSuite(
+  (baseUrl): Loaded =>
+    loadAgainst(baseUrl, () => ({
+      orgScoringApi: require('../orgScoringApi').orgScoringApi,
+      ApiFailure: require('../../ApiFailure').ApiFailure,
+    })),
+);
 
 const legal: BallCommand = {
   client_uuid: 'b7c1d2e3-0000-4000-8000-000000000001',
@@ -100,8 +95,8 @@ describe('recordBall', () => {
       },
     ],
   ])('sends %s key for key, in order', async (_case, ball, wire) => {
-    await c.orgScoringApi.recordBall(7, ball);
-    const sent = server.last();
+    await suite.c.orgScoringApi.recordBall(7, ball);
+    const sent = suite.server.last();
     expect(sent).toMatchObject({ method: 'POST', path: '/organizer/matches/7/score/ball' });
     expect(sent.contentType).toMatch(/^application\/json/);
     expect(sent.raw).toBe(JSON.stringify(wire));
@@ -117,8 +112,8 @@ describe('recordBall', () => {
       dismissed_end: null,
       extra_type: undefined,
     } as unknown as BallCommand;
-    await c.orgScoringApi.recordBall(7, loose);
-    expect(server.last().raw).toBe(JSON.stringify({ ...head(legal), extra_type: null, ...flags(null), dismissed_end: 'striker' }));
+    await suite.c.orgScoringApi.recordBall(7, loose);
+    expect(suite.server.last().raw).toBe(JSON.stringify({ ...head(legal), extra_type: null, ...flags(null), dismissed_end: 'striker' }));
   });
 
   it('sends the same command twice as the same bytes', async () => {
@@ -133,9 +128,9 @@ describe('recordBall', () => {
       dismissed_end: 'striker',
       fielder_player_id: 4,
     });
-    await c.orgScoringApi.recordBall(7, ball);
-    await c.orgScoringApi.recordBall(7, ball);
-    const [first, second] = server.received;
+    await suite.c.orgScoringApi.recordBall(7, ball);
+    await suite.c.orgScoringApi.recordBall(7, ball);
+    const [first, second] = suite.server.received;
     expect(second!.raw).toBe(first!.raw);
   });
 });
@@ -184,38 +179,35 @@ describe('the other scoring requests', () => {
       { team_id: 4, runs: 5, reason: 'Ball tampering', client_uuid: 'p-1' },
     ],
   ])('%s', async (_case, call, method, path, body) => {
-    await call(c.orgScoringApi);
-    const sent = server.last();
-    expect(sent).toMatchObject({ method, path, query: {} });
-    if (body === undefined) expect(sent.raw).toBe('');
-    else expect(sent.raw).toBe(JSON.stringify(body));
+    await call(suite.c.orgScoringApi);
+    expectRequest(suite.server.last(), { method, path, query: {} }, body);
   });
 
   it('asks the roster for the page the picker wants', async () => {
-    await c.orgScoringApi.roster(7, { search: 'ana', page: 2, per_page: 25 });
-    expect(server.last()).toMatchObject({
+    await suite.c.orgScoringApi.roster(7, { search: 'ana', page: 2, per_page: 25 });
+    expect(suite.server.last()).toMatchObject({
       method: 'GET',
       path: '/organizer/matches/7/roster',
       query: { search: 'ana', page: '2', per_page: '25' },
     });
-    expect(server.received).toHaveLength(1);
+    expect(suite.server.received).toHaveLength(1);
   });
 
   it('hands back the envelope, message included', async () => {
-    server.respond(() => ({ body: { success: true, data: null, message: 'Removed the last delivery: 2 runs.' } }));
-    await expect(c.orgScoringApi.undo(7)).resolves.toEqual({ success: true, data: null, message: 'Removed the last delivery: 2 runs.' });
+    suite.server.respond(() => ({ body: { success: true, data: null, message: 'Removed the last delivery: 2 runs.' } }));
+    await expect(suite.c.orgScoringApi.undo(7)).resolves.toEqual({ success: true, data: null, message: 'Removed the last delivery: 2 runs.' });
   });
 
   it('encodes each id as one path segment', async () => {
-    await c.orgScoringApi.undoPenalty('7/../../admin', '1?x=2');
-    expect(server.last().path).toBe('/organizer/matches/7%2F..%2F..%2Fadmin/score/penalty/1%3Fx%3D2/undo');
+    await suite.c.orgScoringApi.undoPenalty('7/../../admin', '1?x=2');
+    expect(suite.server.last().path).toBe('/organizer/matches/7%2F..%2F..%2Fadmin/score/penalty/1%3Fx%3D2/undo');
   });
 
   it.each([409, 422, 503])('passes a %i refusal through unchanged', async (status) => {
-    server.respond(() => ({ status, body: { message: 'No active innings.' } }));
-    const failure = await failureOf(c.orgScoringApi.recordBall(7, legal));
-    expect(failure).toBeInstanceOf(c.ApiFailure);
+    suite.server.respond(() => ({ status, body: { message: 'No active innings.' } }));
+    const failure = await failureOf(suite.c.orgScoringApi.recordBall(7, legal));
+    expect(failure).toBeInstanceOf(suite.c.ApiFailure);
     expect(failure).toMatchObject({ status, body: { message: 'No active innings.' } });
-    expect(server.received).toHaveLength(1);
+    expect(suite.server.received).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { loadAgainst, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { expectRequest, loadAgainst, recordingSuite } from '../testing/recordingServer';
 
 type Loaded = {
   orgTeamApi: (typeof import('../orgTeamApi'))['orgTeamApi'];
@@ -10,21 +10,16 @@ type Loaded = {
   orgSearchApi: (typeof import('../orgSearchApi'))['orgSearchApi'];
 };
 
-let server: RecordingServer;
-let c: Loaded;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  c = loadAgainst(server.baseUrl, () => ({
-    orgTeamApi: require('../orgTeamApi').orgTeamApi,
-    orgPlayerApi: require('../orgPlayerApi').orgPlayerApi,
-    orgVenueApi: require('../orgVenueApi').orgVenueApi,
-    orgFixtureApi: require('../orgFixtureApi').orgFixtureApi,
-    orgSearchApi: require('../orgSearchApi').orgSearchApi,
-  }));
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const suite = recordingSuite(
+  (baseUrl): Loaded =>
+    loadAgainst(baseUrl, () => ({
+      orgTeamApi: require('../orgTeamApi').orgTeamApi,
+      orgPlayerApi: require('../orgPlayerApi').orgPlayerApi,
+      orgVenueApi: require('../orgVenueApi').orgVenueApi,
+      orgFixtureApi: require('../orgFixtureApi').orgFixtureApi,
+      orgSearchApi: require('../orgSearchApi').orgSearchApi,
+    })),
+);
 
 function imageForm(name: string) {
   const form = new FormData();
@@ -42,8 +37,8 @@ describe('saving teams and players', () => {
     ['a new player with a picked image', (l) => l.orgPlayerApi.create(imageForm('Ana')), 'POST', '/organizer/players', {}],
     ['a player update with a picked image', (l) => l.orgPlayerApi.update(8, imageForm('Ana')), 'POST', '/organizer/players/8', { _method: 'PUT' }],
   ])('sends %s as multipart', async (_case, call, method, path, query) => {
-    await call(c);
-    const sent = server.last();
+    await call(suite.c);
+    const sent = suite.server.last();
     expect(sent).toMatchObject({ method, path, query });
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.raw).toContain('filename="crest.png"');
@@ -56,9 +51,9 @@ describe('saving teams and players', () => {
     ['a new player without an image', (l) => l.orgPlayerApi.create(team), 'POST', '/organizer/players'],
     ['a player update without an image', (l) => l.orgPlayerApi.update(8, team), 'PUT', '/organizer/players/8'],
   ])('sends %s as JSON without a query', async (_case, call, method, path) => {
-    await call(c);
-    expect(server.last()).toMatchObject({ method, path, query: {}, json: team });
-    expect(server.last().contentType).toMatch(/^application\/json/);
+    await call(suite.c);
+    expect(suite.server.last()).toMatchObject({ method, path, query: {}, json: team });
+    expect(suite.server.last().contentType).toMatch(/^application\/json/);
   });
 });
 
@@ -92,12 +87,9 @@ describe('the registry requests', () => {
     ['fixture delete', (l) => l.orgFixtureApi.delete(40), 'DELETE', '/organizer/fixtures/40', undefined],
     ['fixture generation', (l) => l.orgFixtureApi.generate(12, { round_type: 'round_robin' }), 'POST', '/organizer/fixtures/generate/12', { round_type: 'round_robin' }],
   ])('%s', async (_case, call, method, path, body) => {
-    await call(c);
-    const sent = server.last();
-    expect(sent).toMatchObject({ method, path, query: {} });
-    if (body === undefined) expect(sent.raw).toBe('');
-    else expect(sent.raw).toBe(JSON.stringify(body));
-    expect(server.received).toHaveLength(1);
+    await call(suite.c);
+    expectRequest(suite.server.last(), { method, path, query: {} }, body);
+    expect(suite.server.received).toHaveLength(1);
   });
 
   it.each<[string, Call, string, Record<string, string>]>([
@@ -106,9 +98,9 @@ describe('the registry requests', () => {
     ['venues', (l) => l.orgVenueApi.list(), '/organizer/venues', {}],
     ['fixtures', (l) => l.orgFixtureApi.list({ tournament_id: 12 }), '/organizer/fixtures', { tournament_id: '12' }],
   ])('lists every page of %s', async (_case, call, path, query) => {
-    server.respond((r) => ({ body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } } }));
-    const body = (await call(c)) as { data: unknown };
-    expect(server.received.map((r) => [r.path, r.query])).toEqual([
+    suite.server.respond((r) => ({ body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } } }));
+    const body = (await call(suite.c)) as { data: unknown };
+    expect(suite.server.received.map((r) => [r.path, r.query])).toEqual([
       [path, query],
       [path, { ...query, page: '2' }],
     ]);
@@ -116,9 +108,9 @@ describe('the registry requests', () => {
   });
 
   it('reads one page of players alone when asked for it', async () => {
-    server.respond(() => ({ body: { success: true, data: { data: [{ id: 51 }], current_page: 2, last_page: 4 } } }));
-    const body = await c.orgPlayerApi.list({ per_page: 50, page: 2, search: 'ana' });
-    expect(server.received).toHaveLength(1);
+    suite.server.respond(() => ({ body: { success: true, data: { data: [{ id: 51 }], current_page: 2, last_page: 4 } } }));
+    const body = await suite.c.orgPlayerApi.list({ per_page: 50, page: 2, search: 'ana' });
+    expect(suite.server.received).toHaveLength(1);
     expect(body.data).toEqual({ data: [{ id: 51 }], current_page: 2, last_page: 4 });
   });
 
@@ -126,9 +118,9 @@ describe('the registry requests', () => {
     ['an envelope', { success: true, data: { teams: [{ id: 1 }] } }],
     ['a bare body', { teams: [{ id: 1 }] }],
   ])('searches under q and reads the results from %s', async (_case, reply) => {
-    server.respond(() => ({ body: reply }));
-    const body = await c.orgSearchApi.search('hawks & owls');
-    expect(server.last()).toMatchObject({ method: 'GET', path: '/organizer/search', query: { q: 'hawks & owls' } });
+    suite.server.respond(() => ({ body: reply }));
+    const body = await suite.c.orgSearchApi.search('hawks & owls');
+    expect(suite.server.last()).toMatchObject({ method: 'GET', path: '/organizer/search', query: { q: 'hawks & owls' } });
     expect(body.data).toEqual({ teams: [{ id: 1 }] });
   });
 });

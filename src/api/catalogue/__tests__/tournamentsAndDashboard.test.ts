@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { failureOf, loadAgainst, startRecordingServer, type Answer, type RecordingServer } from '../testing/recordingServer';
+import { expectRequest, failureOf, loadAgainst, recordingSuite, type Answer } from '../testing/recordingServer';
 
 type Loaded = {
   dashboardApi: (typeof import('../dashboardApi'))['dashboardApi'];
@@ -17,15 +17,7 @@ const load = (baseUrl: string): Loaded =>
     ApiFailure: require('../../ApiFailure').ApiFailure,
   }));
 
-let server: RecordingServer;
-let c: Loaded;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  c = load(server.baseUrl);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const suite = recordingSuite(load);
 
 const ok = (data: unknown): Answer => ({ body: { success: true, data } });
 const match = (id: number) => ({ id, status: 'live' });
@@ -56,9 +48,9 @@ describe('dashboardApi.get from the dashboard', () => {
     ['no payload', undefined, {}],
     ['a payload that is not a record', 'nothing', {}],
   ])('reads %s', async (_case, payload, expected) => {
-    server.respond(() => ({ body: { success: true, data: payload } }));
-    const body = await c.dashboardApi.get();
-    expect(server.received.map((r) => r.path)).toEqual(['/organizer/dashboard']);
+    suite.server.respond(() => ({ body: { success: true, data: payload } }));
+    const body = await suite.c.dashboardApi.get();
+    expect(suite.server.received.map((r) => r.path)).toEqual(['/organizer/dashboard']);
     expect(body.data).toEqual({ ...zeros, ...expected });
   });
 });
@@ -66,7 +58,7 @@ describe('dashboardApi.get from the dashboard', () => {
 describe('dashboardApi.get when the dashboard fails', () => {
   /** Answers by request: the dashboard refused, the three public lists as given. */
   function publicLists(tournaments: Answer, teams: Answer, pending: Answer, dashboard: Answer = { status: 403, body: { message: 'Forbidden' } }) {
-    server.respond((r) => {
+    suite.server.respond((r) => {
       if (r.path === '/organizer/dashboard') return dashboard;
       if (r.path === '/teams') return teams;
       return r.query.approval_status === 'pending' ? pending : tournaments;
@@ -75,15 +67,15 @@ describe('dashboardApi.get when the dashboard fails', () => {
 
   it('counts the public lists, with no live or upcoming matches', async () => {
     publicLists(ok({ data: new Array(15).fill({}), total: 42 }), ok({ data: [{}, {}, {}] }), ok([{}, {}]));
-    const body = await c.dashboardApi.get();
-    expect(server.received.map((r) => [r.path, r.query])).toEqual(
+    const body = await suite.c.dashboardApi.get();
+    expect(suite.server.received.map((r) => [r.path, r.query])).toEqual(
       expect.arrayContaining([
         ['/tournaments', {}],
         ['/teams', {}],
         ['/tournaments', { approval_status: 'pending' }],
       ]),
     );
-    expect(server.received).toHaveLength(4);
+    expect(suite.server.received).toHaveLength(4);
     expect(body).toEqual({
       success: true,
       data: {
@@ -103,27 +95,27 @@ describe('dashboardApi.get when the dashboard fails', () => {
     ['an unauthorised reply', { status: 401, body: {} }],
   ])('falls back on %s of the dashboard too', async (_case, dashboard) => {
     publicLists(ok({ data: [], total: 1 }), ok({ data: [], total: 2 }), ok({ data: [], total: 0 }), dashboard);
-    await expect(c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 1, teams_count: 2 } });
+    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 1, teams_count: 2 } });
   });
 
   it('counts 0 for a failed fallback request while the others stand', async () => {
     publicLists(ok({ data: [{}], total: 5 }), ok({ data: [{}], total: 6 }), { status: 500, body: {} });
-    await expect(c.dashboardApi.get()).resolves.toMatchObject({
+    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
       data: { tournaments_count: 5, teams_count: 6, pending_approvals: 0 },
     });
   });
 
   it('counts 0 for a reply without any list', async () => {
     publicLists(ok({ data: [{}], total: 5 }), { text: 'no teams here' }, ok(null));
-    await expect(c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 } });
+    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 } });
   });
 
   it('fails with the dashboard\'s own failure when every fallback fails too', async () => {
     publicLists({ status: 500, body: {} }, { status: 502, body: {} }, { status: 500, body: {} });
-    const failure = await failureOf(c.dashboardApi.get());
-    expect(failure).toBeInstanceOf(c.ApiFailure);
+    const failure = await failureOf(suite.c.dashboardApi.get());
+    expect(failure).toBeInstanceOf(suite.c.ApiFailure);
     expect(failure).toMatchObject({ status: 403, body: { message: 'Forbidden' } });
-    expect(server.received).toHaveLength(4);
+    expect(suite.server.received).toHaveLength(4);
   });
 
   it('fails without a connection rather than show zeros', async () => {
@@ -149,10 +141,8 @@ describe('orgTournamentApi', () => {
     ['complete', (a) => a.complete(4), 'POST', '/organizer/tournaments/4/complete', undefined],
     ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
   ])('%s', async (_case, call, method, path, sent) => {
-    await call(c.orgTournamentApi);
-    expect(server.last()).toMatchObject({ method, path, query: {} });
-    if (sent === undefined) expect(server.last().raw).toBe('');
-    else expect(server.last().raw).toBe(JSON.stringify(sent));
+    await call(suite.c.orgTournamentApi);
+    expectRequest(suite.server.last(), { method, path, query: {} }, sent);
   });
 
   it.each<[string, Record<string, string | number> | undefined, Record<string, string>]>([
@@ -160,9 +150,9 @@ describe('orgTournamentApi', () => {
     ['a status filter', { status: 'active' }, { status: 'active' }],
     ['a page size', { per_page: 100 }, { per_page: '100' }],
   ])('lists with %s, merging pages', async (_case, params, query) => {
-    server.respond((r) => ok({ data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 }));
-    const listed = await c.orgTournamentApi.list(params);
-    expect(server.received.map((r) => r.query)).toEqual([query, { ...query, page: '2' }]);
+    suite.server.respond((r) => ok({ data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 }));
+    const listed = await suite.c.orgTournamentApi.list(params);
+    expect(suite.server.received.map((r) => r.query)).toEqual([query, { ...query, page: '2' }]);
     expect(listed.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
   });
 
@@ -170,16 +160,16 @@ describe('orgTournamentApi', () => {
     ['an envelope', { success: true, data: { groups: [] } }, { groups: [] }],
     ['a body without data', { groups: [{ name: 'A' }] }, { groups: [{ name: 'A' }] }],
   ])('hands over the standings from %s', async (_case, reply, standings) => {
-    server.respond(() => ({ body: reply }));
-    await expect(c.orgTournamentApi.standings(4)).resolves.toMatchObject({ data: standings });
+    suite.server.respond(() => ({ body: reply }));
+    await expect(suite.c.orgTournamentApi.standings(4)).resolves.toMatchObject({ data: standings });
   });
 });
 
 describe('matchFormatApi', () => {
   it('reads the formats in one plain request', async () => {
-    server.respond(() => ok({ data: [{ id: 1 }], last_page: 3 }));
-    const body = await c.matchFormatApi.list();
-    expect(server.received.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/match-formats', {}]]);
+    suite.server.respond(() => ok({ data: [{ id: 1 }], last_page: 3 }));
+    const body = await suite.c.matchFormatApi.list();
+    expect(suite.server.received.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/match-formats', {}]]);
     expect(body).toEqual({ success: true, data: { data: [{ id: 1 }], last_page: 3 } });
   });
 });

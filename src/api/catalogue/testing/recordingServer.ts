@@ -107,6 +107,17 @@ export function loadAgainst<M>(baseUrl: string, load: () => M): M {
   return loaded as M;
 }
 
+/** The request went to the route and carried the JSON of `body`, or no body when it is undefined. */
+export function expectRequest(
+  request: Received,
+  route: { method: string; path: string; query: Record<string, string> },
+  body: unknown,
+): void {
+  expect(request).toMatchObject(route);
+  if (body === undefined) expect(request.raw).toBe('');
+  else expect(request.raw).toBe(JSON.stringify(body));
+}
+
 /** The failure of a promise that must fail. */
 export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -115,4 +126,26 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+export interface RecordingSuite<M> {
+  server: RecordingServer;
+  /** The modules as `load` returned them, bound to the server's address. */
+  c: M;
+}
+
+/**
+ * One recording server for a whole test file: started, with the modules loaded against it, before
+ * the first test; emptied before each test; closed after the last. Its fields are set once the
+ * tests run, so read them inside tests, not at the file's top level.
+ */
+export function recordingSuite<M>(load: (baseUrl: string) => M): RecordingSuite<M> {
+  const suite = {} as RecordingSuite<M>;
+  beforeAll(async () => {
+    suite.server = await startRecordingServer();
+    suite.c = load(suite.server.baseUrl);
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => suite.server.reset());
+  return suite;
 }
