@@ -40,3 +40,20 @@ export async function openScorer(page: Page, matchId: number): Promise<void> {
   await page.getByRole('button', { name: 'Open Scorer' }).click();
   await expect(page.getByRole('button', { name: 'Change striker' })).toBeVisible();
 }
+
+/** From the Matches tab to a match's detail: its card in the "All" list, scrolled into view. */
+export async function openMatch(page: Page, matchId: number): Promise<void> {
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  await page.getByRole('tab', { name: 'All' }).click();
+  const card = page.getByTestId(`match-card-${matchId}`);
+  await expect(page.locator('[data-testid^="match-card-"]').first()).toBeVisible();
+  // The list renders its rows as they scroll in.
+  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    await page.locator('[data-testid^="match-card-"]').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('heading', { name: /^Match #/ })).toBeVisible();
+}

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+
+/** The header of the match dialogs: "Cancel" on the left, the title in the middle. */
+export function DialogHeader({ title, onCancel }: { title: string; onCancel: () => void }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.header,
+        { borderBottomColor: colors.surfaceBorder, paddingTop: insets.top + Spacing[3] },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        hitSlop={8}
+        style={styles.side}
+      >
+        <Text style={[styles.cancel, { color: colors.textGold }]}>Cancel</Text>
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.textPrimary }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing[4],
+    paddingBottom: Spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: { width: 72 },
+  cancel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Typography.fontSize.md,
+    fontFamily: Typography.fontFamily.bold,
+  },
+});

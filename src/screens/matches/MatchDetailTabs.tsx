@@ -1,0 +1,161 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Separator } from '../../components/Separator';
+import { Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { InningsScorecard } from './InningsScorecard';
+import { confirmedLineup, lineupRow } from './matchDetailRules';
+import { SectionCard } from './MatchDetailParts';
+import type { Match } from './matchTypes';
+
+export type MatchTab = 'overview' | 'scorecard' | 'squads';
+
+export const MATCH_TABS: readonly { key: MatchTab; label: string }[] = [
+  { key: 'overview', label: 'Overview' },
+  { key: 'scorecard', label: 'Scorecard' },
+  { key: 'squads', label: 'Squads' },
+];
+
+export function MatchTabBar({
+  tab,
+  onChange,
+}: {
+  tab: MatchTab;
+  onChange: (tab: MatchTab) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.tabBar,
+        { backgroundColor: colors.surface, borderBottomColor: colors.surfaceBorder },
+      ]}
+    >
+      {MATCH_TABS.map(({ key, label }) => {
+        const active = key === tab;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange(key)}
+            style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
+          >
+            <Text
+              style={[
+                styles.tabText,
+                active
+                  ? { color: colors.primary, fontFamily: Typography.fontFamily.bold }
+                  : { color: colors.textMuted },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ScorecardTab({ match, onOpenScorer }: { match: Match; onOpenScorer: () => void }) {
+  const { colors } = useTheme();
+  const innings = Array.isArray(match.innings) ? match.innings : [];
+  if (innings.length > 0) {
+    return (
+      <>
+        {innings.map((entry, index) => (
+          <InningsScorecard key={entry.id ?? `innings-${index}`} innings={entry} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <SectionCard>
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+        No innings recorded yet. Innings details will populate once live scoring begins.
+      </Text>
+      {match.status === 'live' ? (
+        <Button label="Open Scorer" variant="primary" onPress={onOpenScorer} />
+      ) : null}
+    </SectionCard>
+  );
+}
+
+function LineupCard({ match, side }: { match: Match; side: 'home' | 'away' }) {
+  const { colors } = useTheme();
+  const teamId = side === 'home' ? match.home_team_id : match.away_team_id;
+  const teamName = (side === 'home' ? match.home_team_name : match.away_team_name) || 'TBD';
+  const lineup = confirmedLineup(match, teamId) ?? [];
+  return (
+    <SectionCard title={`${teamName} (Playing XI)`}>
+      <Separator />
+      {lineup.length > 0 ? (
+        lineup.map((player, index) => (
+          <Text
+            key={`${player.id}-${index}`}
+            style={[styles.player, { color: colors.textPrimary }]}
+          >
+            {lineupRow(player, index)}
+          </Text>
+        ))
+      ) : (
+        <Text style={[styles.emptyText, { color: colors.textMuted }]}>
+          Playing XI not confirmed yet
+        </Text>
+      )}
+    </SectionCard>
+  );
+}
+
+export function SquadsTab({
+  match,
+  canEdit,
+  onEdit,
+}: {
+  match: Match;
+  canEdit: boolean;
+  onEdit: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.squadsHeading}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+          Playing XI Lineups
+        </Text>
+        <Button label="Edit XI" variant="outline" size="sm" disabled={!canEdit} onPress={onEdit} />
+      </View>
+      <LineupCard match={match} side="home" />
+      <LineupCard match={match} side="away" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing[3],
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.medium },
+  emptyText: {
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.regular,
+    lineHeight: 20,
+  },
+  squadsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing[2],
+  },
+  heading: { fontSize: Typography.fontSize.md, fontFamily: Typography.fontFamily.bold },
+  player: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.regular },
+});

@@ -1,0 +1,71 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { platformAlert } from '../../components/platformAlert';
+import { Spacing } from '../../theme/tokens';
+import { failureDescription } from './matchDetailRules';
+import { SectionCard } from './MatchDetailParts';
+
+/** Grants or withdraws a registered scorer's access to the match. */
+export function MatchScorerCard({ matchId }: { matchId: number }) {
+  const [email, setEmail] = useState('');
+  const access = useMutation({
+    mutationFn: ({ address, remove }: { address: string; remove: boolean }) =>
+      orgMatchApi.assignScorer(matchId, address, remove),
+  });
+
+  const trimmed = email.trim();
+
+  const handleSubmit = async (remove: boolean) => {
+    if (trimmed === '') return;
+    try {
+      await access.mutateAsync({ address: trimmed, remove });
+    } catch (failure) {
+      platformAlert('Scorer', failureDescription(failure, 'Could not update scorer access.'));
+      return;
+    }
+    platformAlert('Scorer', remove ? 'Scorer access removed.' : 'Scorer assigned.');
+  };
+
+  // One request state for both buttons: neither can be pressed while either request runs.
+  const busy = access.isPending;
+
+  return (
+    <SectionCard title="Match scorer">
+      <Input
+        label="Registered scorer email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <View style={styles.buttons}>
+        <Button
+          label="Assign scorer"
+          variant="primary"
+          fullWidth
+          disabled={trimmed === ''}
+          isLoading={busy}
+          onPress={() => void handleSubmit(false)}
+        />
+        <Button
+          label="Remove scorer access"
+          variant="outline"
+          fullWidth
+          disabled={trimmed === ''}
+          isLoading={busy}
+          onPress={() => void handleSubmit(true)}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: Spacing[2] },
+});
