@@ -19,7 +19,8 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      // No clean-up timers: they would keep jest from exiting.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }
