@@ -33,6 +33,8 @@ const http = axios.create({
   transformResponse: [(data: unknown) => data],
   responseType: 'text',
   validateStatus: (status) => status >= 200 && status < 300,
+  // A second lock behind the path check: the base is always kept.
+  allowAbsoluteUrls: false,
 });
 
 http.interceptors.request.use(async (config) => {
@@ -85,8 +87,19 @@ function toFailure(error: unknown): ApiFailure {
   return new ApiFailure(error instanceof Error ? error.message : 'The request could not be sent.');
 }
 
+/**
+ * Only "/..." below the API base. An absolute or protocol-relative address would make axios leave
+ * the base behind, and the bearer token would go with it to another host.
+ */
+function isApiRelative(path: unknown): path is string {
+  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//');
+}
+
 async function request<B = unknown>({ method, path, params, body }: ApiRequest): Promise<ApiReply<B>> {
   if (API_BASE_URL_PROBLEM) throw new ApiFailure(API_BASE_URL_PROBLEM);
+  if (!isApiRelative(path)) {
+    throw new ApiFailure('The request path must be relative to the platform address.');
+  }
   const config: AxiosRequestConfig = { method, url: path, params: cleanParams(params) };
   if (body !== undefined) {
     config.data = body instanceof FormData ? body : JSON.stringify(body);

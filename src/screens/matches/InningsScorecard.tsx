@@ -18,6 +18,7 @@ import {
   inningsTotal,
   partnershipLine,
   rateText,
+  recordsOf,
   targetLine,
   yetToBatLine,
 } from './inningsScorecardText';
@@ -70,10 +71,10 @@ function NoFigures({ text }: { text: string }) {
 /** One innings' full scorecard; every figure is the server's, laid out as sent. */
 export function InningsScorecard({ innings }: InningsScorecardProps) {
   const { colors } = useTheme();
-  const batting = innings.batting ?? [];
-  const bowling = innings.bowling ?? [];
-  const falls = innings.fall_of_wickets ?? [];
-  const partnerships = innings.partnerships ?? [];
+  const batting = recordsOf(innings.batting);
+  const bowling = recordsOf(innings.bowling);
+  const falls = recordsOf(innings.fall_of_wickets);
+  const partnerships = recordsOf(innings.partnerships);
   const target = targetLine(innings);
   const breakdown = extrasBreakdownLine(innings);
   const yetToBat = yetToBatLine(innings);
@@ -96,7 +97,7 @@ export function InningsScorecard({ innings }: InningsScorecardProps) {
       <TableRow header cells={['Batter', 'R', 'B', '4s', '6s', 'SR']} />
       {batting.length === 0 ? <NoFigures text="No batting figures yet." /> : null}
       {batting.map((batter, index) => (
-        <View key={batter.player_id ?? `batter-${index}`} testID="batting-row" style={styles.row}>
+        <View key={`${figure(batter.player_id)}-${index}`} testID="batting-row" style={styles.row}>
           <View style={styles.nameCell}>
             <Text style={[styles.cell, { color: colors.textPrimary }]}>{batterName(batter)}</Text>
             <Text style={[styles.dismissal, { color: colors.textMuted }]}>
@@ -134,7 +135,7 @@ export function InningsScorecard({ innings }: InningsScorecardProps) {
       <TableRow header cells={['Bowler', 'O', 'M', 'R', 'W', 'Econ']} />
       {bowling.length === 0 ? <NoFigures text="No bowling figures yet." /> : null}
       {bowling.map((bowler, index) => (
-        <View key={bowler.player_id ?? `bowler-${index}`} testID="bowling-row" style={styles.row}>
+        <View key={`${figure(bowler.player_id)}-${index}`} testID="bowling-row" style={styles.row}>
           <Text style={[styles.cell, styles.nameCell, { color: colors.textPrimary }]}>
             {figure(bowler.player_name)}
           </Text>
@@ -162,7 +163,7 @@ export function InningsScorecard({ innings }: InningsScorecardProps) {
           <Heading title="Fall of wickets" />
           {falls.map((fall, index) => (
             <Text
-              key={fall.wicket ?? `fall-${index}`}
+              key={`${figure(fall.wicket)}-${index}`}
               style={[styles.line, { color: colors.textSecondary }]}
             >
               {fallOfWicketLine(fall)}

@@ -48,12 +48,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The matches of a list reply: a page object's list, a bare list, or none for anything else. */
+/**
+ * The matches of a list reply: a page object's list, a bare list, or none for anything else.
+ * An item that is no record cannot be a match, and is left out.
+ */
 export function matchItems(envelope: ApiEnvelope<unknown> | null | undefined): MatchSummary[] {
   const payload = isRecord(envelope) ? envelope.data : undefined;
-  if (Array.isArray(payload)) return payload as MatchSummary[];
-  if (isRecord(payload) && Array.isArray(payload.data)) return payload.data as MatchSummary[];
-  return [];
+  const items = Array.isArray(payload)
+    ? payload
+    : isRecord(payload) && Array.isArray(payload.data)
+      ? payload.data
+      : [];
+  return items.filter(isRecord) as unknown as MatchSummary[];
 }
 
 export function emptySubtitle(filter: MatchFilter): string {

@@ -4,6 +4,12 @@ import type { MatchSide, MatchSummary } from './matchTypes';
 
 const EM_DASH = '—';
 
+/** A key's value as display text: a text as sent, a number written out, anything else none. */
+function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The card's own status words; they differ from the status badge for "completed" and "toss_completed". */
 const CARD_STATUS_LABELS: Record<string, string> = {
   live: 'LIVE',
@@ -22,6 +28,7 @@ const CARD_STATUS_LABELS: Record<string, string> = {
 /** The card's label for a status: its own words, an unknown value as sent, nothing when missing. */
 export function matchCardStatusLabel(status: string | null | undefined): string | null {
   if (status === undefined || status === null) return null;
+  if (typeof status !== 'string') return displayText(status) || null;
   return Object.prototype.hasOwnProperty.call(CARD_STATUS_LABELS, status)
     ? CARD_STATUS_LABELS[status]!
     : status;
@@ -49,14 +56,17 @@ export function matchCardStripTone(match: MatchSummary): StripTone {
 }
 
 export const matchCardTournament = (match: MatchSummary) =>
-  match.tournament_name || 'Standalone Match';
+  displayText(match.tournament_name) || 'Standalone Match';
 
 export const matchCardTeamName = (match: MatchSummary, side: MatchSide) =>
-  match[`${side}_team_name` as const] || 'TBD';
+  displayText(match[`${side}_team_name` as const]) || 'TBD';
 
 /** What the avatar gets as short name: three characters of the short name, else of the name, else "?". */
 export function matchCardAvatarShort(match: MatchSummary, side: MatchSide): string {
-  const source = match[`${side}_team_short` as const] || match[`${side}_team_name` as const] || '?';
+  const source =
+    displayText(match[`${side}_team_short` as const]) ||
+    displayText(match[`${side}_team_name` as const]) ||
+    '?';
   return Array.from(source).slice(0, 3).join('');
 }
 
@@ -77,9 +87,11 @@ export function isBattingSide(match: MatchSummary, side: MatchSide): boolean {
 export function matchCardScore(match: MatchSummary, side: MatchSide): string {
   if (match[`${side}_has_batted` as const] === false) return 'Yet to bat';
   const score = match[`${side}_score` as const];
-  if (isBlank(score)) return EM_DASH;
+  if (isBlank(score) || displayText(score) === '') return EM_DASH;
   const overs = match[`${side}_overs` as const];
-  return isBlank(overs) ? String(score) : `${score} (${overs})`;
+  return isBlank(overs) || displayText(overs) === ''
+    ? displayText(score)
+    : `${displayText(score)} (${displayText(overs)})`;
 }
 
 /** A rate with two decimals; anything but a finite number (a rate sent as text too) is "—". */
@@ -118,7 +130,9 @@ export function matchCardSchedule(match: MatchSummary): { date: string; time: st
 export function matchCardFooter(
   match: MatchSummary,
 ): { kind: 'result' | 'venue'; text: string } | null {
-  if (match.result_summary) return { kind: 'result', text: match.result_summary };
-  if (match.venue_name) return { kind: 'venue', text: match.venue_name };
+  const result = displayText(match.result_summary);
+  if (result) return { kind: 'result', text: result };
+  const venue = displayText(match.venue_name);
+  if (venue) return { kind: 'venue', text: venue };
   return null;
 }

@@ -21,6 +21,7 @@ import {
   identityForAttempt,
   isDefiniteRefusal,
   openingIdentities,
+  awardReason,
   penaltyLine,
   undoPenaltyMessage,
   type AwardIdentities,
@@ -169,9 +170,9 @@ export function PenaltyRunsPanel({
           <Text style={[styles.awardLine, { color: colors.textPrimary }]}>
             {penaltyLine(award)}
           </Text>
-          {award.reason ? (
+          {awardReason(award) ? (
             <Text style={[styles.awardReason, { color: colors.textSecondary }]}>
-              {award.reason}
+              {awardReason(award)}
             </Text>
           ) : null}
           <Button

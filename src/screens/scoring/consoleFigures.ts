@@ -18,7 +18,8 @@ export function toId(value: unknown): number | null {
 
 /** The name the console's selectors show: `name` before `full_name`. */
 export function playerName(player: ScoringPlayer | null | undefined): string | null {
-  const name = player?.name || player?.full_name;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const name = text(player?.name) || text(player?.full_name);
   return name ? name : null;
 }
 
@@ -105,8 +106,45 @@ function present<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record the state should hold; anything else counts as missing. */
+const recordOr = <T>(value: T | null | undefined): T | null | undefined =>
+  isRecord(value) ? value : present(value) ? null : value;
+
+/** A list of records the state should hold; no list gives none, and items that are no records drop out. */
+function listOf<T>(value: readonly T[] | null | undefined): T[] | null | undefined {
+  if (!present(value)) return value;
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
+}
+
+/** A reply's state, with every record and list it holds in the shape the console reads. */
+function readableState(state: ScoringState | null | undefined): ScoringState {
+  if (!isRecord(state)) return {};
+  return {
+    ...state,
+    active_innings: recordOr(state.active_innings),
+    current_innings: recordOr(state.current_innings),
+    display_innings: recordOr(state.display_innings),
+    striker: recordOr(state.striker),
+    non_striker: recordOr(state.non_striker),
+    current_bowler: recordOr(state.current_bowler),
+    current_over: recordOr(state.current_over),
+    undo_delivery: recordOr(state.undo_delivery),
+    batting_players: listOf(state.batting_players),
+    bowling_players: listOf(state.bowling_players),
+    available_batters: listOf(state.available_batters),
+    available_bowlers: listOf(state.available_bowlers),
+    recent_balls: listOf(state.recent_balls),
+    last_18_balls: listOf(state.last_18_balls),
+    penalty_awards: listOf(state.penalty_awards),
+  };
+}
+
 export function deriveConsoleFigures(state: ScoringState | null | undefined): ConsoleFigures {
-  const s: ScoringState = state ?? {};
+  const s = readableState(state);
   const shownInnings = s.active_innings ?? s.current_innings ?? s.display_innings ?? null;
   const battingPlayers = s.batting_players ?? [];
   const bowlingPlayers = s.bowling_players ?? [];
@@ -124,7 +162,11 @@ export function deriveConsoleFigures(state: ScoringState | null | undefined): Co
   const batterCandidates = (s.available_batters ?? battingPlayers).filter((p) => !atTheCrease(p));
   const bowlerCandidates = (s.available_bowlers ?? bowlingPlayers).filter((p) => !atTheCrease(p));
 
-  const ballsPerOver = present(s.balls_per_over) ? s.balls_per_over : 6;
+  // Overs of any other length must be a whole number of balls; anything else reads as six.
+  const ballsPerOver =
+    Number.isInteger(s.balls_per_over) && (s.balls_per_over as number) > 0
+      ? (s.balls_per_over as number)
+      : 6;
   const overComplete =
     present(s.current_over) && finiteOr(s.current_over.legal_balls, 0) >= ballsPerOver;
   const totalRuns = finiteOr(shownInnings?.total_runs ?? shownInnings?.runs, 0);
@@ -177,7 +219,8 @@ export function deriveConsoleFigures(state: ScoringState | null | undefined): Co
     totalRuns,
     wickets: finiteOr(shownInnings?.wickets, 0),
     legalBalls,
-    oversDisplay: shownInnings?.overs_display ?? '0.0',
+    oversDisplay:
+      typeof shownInnings?.overs_display === 'string' ? shownInnings.overs_display : '0.0',
     currentRunRate: currentRunRate(totalRuns, legalBalls, ballsPerOver),
     chase,
     targetRevised: present(revisedOvers),

@@ -13,10 +13,16 @@ import type { ChaseFigures } from './chaseSummary';
 import type { ConsolePrompt } from './consoleFigures';
 import { recentDeliveryLabel, type DeliverySplit } from './deliveryRules';
 
+/** A text or number the server sent, else the fallback: a value of another kind reads as missing. */
+function textOr(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value || fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
+}
+
 /** "Innings 2 • Hilltop Tigers". */
 export function inningsHeading(innings: LiveInnings | null | undefined): string {
-  const number = innings?.innings_number ?? 1;
-  const team = innings?.team_name || 'Batting Team';
+  const number = textOr(innings?.innings_number, '1');
+  const team = textOr(innings?.team_name, 'Batting Team');
   return `Innings ${number} • ${team}`;
 }
 
@@ -55,7 +61,7 @@ export function summaryLine(
   currentRunRate: string,
   chase: ChaseFigures | null,
 ): string {
-  const team = innings?.team_name || 'Team';
+  const team = textOr(innings?.team_name, 'Team');
   return `${team} batting • CRR ${currentRunRate} • RRR ${rateText(chase?.requiredRunRate)}`;
 }
 
@@ -78,10 +84,10 @@ export interface BowlerFigureCell {
 /** The bowler's four figures, each a caption over its value. */
 export function bowlerFigureCells(bowler: ScoringPlayer | null | undefined): BowlerFigureCell[] {
   const cells: [string, string, unknown][] = [
-    ['Ov', 'Overs', bowler?.overs ?? bowler?.overs_display ?? '0.0'],
-    ['Mdn', 'Maidens', bowler?.maidens ?? 0],
-    ['Runs', 'Runs conceded', bowler?.runs_conceded ?? bowler?.runs ?? 0],
-    ['Wkts', 'Wickets', bowler?.wickets ?? 0],
+    ['Ov', 'Overs', textOr(bowler?.overs ?? bowler?.overs_display, '0.0')],
+    ['Mdn', 'Maidens', textOr(bowler?.maidens, '0')],
+    ['Runs', 'Runs conceded', textOr(bowler?.runs_conceded ?? bowler?.runs, '0')],
+    ['Wkts', 'Wickets', textOr(bowler?.wickets, '0')],
   ];
   return cells.map(([caption, longName, raw]) => {
     const value = String(raw);
@@ -193,7 +199,7 @@ export function promptCardContent(prompt: ConsolePrompt): PromptCardContent {
 export function undoSheetText(undo: UndoDelivery | null | undefined): string {
   if (undo?.previous_innings) {
     return (
-      `Undo ${undo.label ?? 'the last delivery'} from innings ${undo.innings_number ?? 1} and ` +
+      `Undo ${textOr(undo.label, 'the last delivery')} from innings ${textOr(undo.innings_number, '1')} and ` +
       'reopen that innings. Enter the corrected delivery before starting the next innings ' +
       'again; its target will be recalculated.'
     );

@@ -2,15 +2,25 @@
 import { isApiFailure } from '../../api/ApiFailure';
 import type { PenaltyAward } from '../../api/scoringTypes';
 
+// Every award is of five runs; a record without a readable figure or name still reads sensibly.
+const awardRuns = (award: PenaltyAward) =>
+  typeof award.runs === 'number' && Number.isFinite(award.runs) ? award.runs : 5;
+const awardTeam = (award: PenaltyAward) =>
+  typeof award.team_name === 'string' ? award.team_name : '';
+
 /** "+5 penalty · Lions", with " (next innings)" for an award that counts later. */
 export function penaltyLine(award: PenaltyAward): string {
   const pending = award.pending ? ' (next innings)' : '';
-  return `+${award.runs} penalty · ${award.team_name ?? ''}${pending}`;
+  return `+${awardRuns(award)} penalty · ${awardTeam(award)}${pending}`;
 }
 
 export function undoPenaltyMessage(award: PenaltyAward): string {
-  return `Remove these ${award.runs} penalty runs for ${award.team_name ?? ''}?`;
+  return `Remove these ${awardRuns(award)} penalty runs for ${awardTeam(award)}?`;
 }
+
+/** The umpire's reason of an award, when it has one. */
+export const awardReason = (award: PenaltyAward): string | null =>
+  typeof award.reason === 'string' && award.reason !== '' ? award.reason : null;
 
 /** What an award says: a `client_uuid` stands for exactly this. */
 export interface AwardContent {

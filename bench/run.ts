@@ -1,0 +1,536 @@
+/*
+ * `npm run bench`: builds the web export once, serves it with the local platform in test mode on
+ * loopback, drives it in headless Chromium and prints one table of figures.
+ *
+ * Settings: BENCH_RUNS (repeats of each timed figure, at least 5), BENCH_BUILD_DIR (where the
+ * build and its bundler cache go; the system's temp folder by default), CHROMIUM_PATH.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+
+interface RunningPlatform {
+  url: string;
+  staticUrl?: string;
+  close(): Promise<void>;
+}
+// Loaded untyped: the stand-in is typechecked by its own project.
+const { startPlatform } = require('../local-platform/src/server') as {
+  startPlatform: (options: {
+    port: number;
+    host: string;
+    testMode: boolean;
+    staticDir: string;
+    staticPort: number;
+  }) => Promise<RunningPlatform>;
+};
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const CYCLE_DELIVERIES = 40;
+const HEAP_DELIVERIES = 200;
+const HEAP_POLLS = 60;
+const LIST_MATCHES = 1000;
+const PASSWORD = process.env.QV_DEMO_PASSWORD ?? 'demo-pass-123';
+const ACCOUNTS = { organizer: 'organizer@quorvel.test', scorer: 'scorer@quorvel.test' } as const;
+type Account = keyof typeof ACCOUNTS;
+
+// --- figures ---------------------------------------------------------------------------------
+interface Row {
+  figure: string;
+  samples: number[];
+  unit: 'ms' | 'KiB' | 'MiB' | 'count';
+}
+const rows: Row[] = [];
+const notes: string[] = [];
+
+function record(figure: string, unit: Row['unit'], samples: number[]) {
+  rows.push({ figure, unit, samples });
+}
+
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo]! + (sorted[hi]! - sorted[lo]!) * (at - lo);
+}
+
+function printTable() {
+  const fmt = (value: number, unit: Row['unit']) =>
+    unit === 'count' ? String(Math.round(value)) : value.toFixed(unit === 'ms' ? 0 : 1);
+  const lines = rows.map((r) => {
+    const sorted = [...r.samples].sort((a, b) => a - b);
+    const median = quantile(sorted, 0.5);
+    const spread =
+      sorted.length > 1
+        ? `${fmt(sorted[0]!, r.unit)}–${fmt(sorted.at(-1)!, r.unit)} (IQR ${fmt(quantile(sorted, 0.25), r.unit)}–${fmt(quantile(sorted, 0.75), r.unit)})`
+        : '—';
+    return [
+      r.figure,
+      `${fmt(median, r.unit)} ${r.unit === 'count' ? '' : r.unit}`.trim(),
+      spread,
+      String(sorted.length),
+    ];
+  });
+  const head = ['figure', 'median', 'min–max (IQR)', 'n'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log('');
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const l of lines) console.log(line(l));
+  for (const n of notes) console.log(`\n${n}`);
+}
+
+// --- the build -------------------------------------------------------------------------------
+const buildRoot = process.env.BENCH_BUILD_DIR ?? path.join(os.tmpdir(), 'quorvel-bench');
+const webDir = path.join(buildRoot, 'web');
+
+function build(apiBase: string) {
+  rmSync(webDir, { recursive: true, force: true });
+  const cacheDir = path.join(buildRoot, 'tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  const started = Date.now();
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1', TMPDIR: cacheDir },
+  });
+  console.log(`built the web export in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** The face or icon set a font file of the export holds: its name before the content hash. */
+const fontName = (file: string) => path.basename(file).split('.')[0] ?? file;
+const EXPECTED_FONTS = [
+  'Ionicons',
+  'Figtree_400Regular',
+  'Figtree_500Medium',
+  'Figtree_600SemiBold',
+  'Figtree_700Bold',
+];
+
+function measureBundle() {
+  const files = filesUnder(webDir);
+  const kib = (bytes: number) => bytes / 1024;
+  const js = files.filter((f) => f.endsWith('.js'));
+  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f));
+  const other = files.filter((f) => !js.includes(f) && !fonts.includes(f));
+  const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  record(`web JS, raw (${js.length} file${js.length === 1 ? '' : 's'})`, 'KiB', [kib(size(js))]);
+  record('web JS, gzip', 'KiB', [
+    kib(js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0)),
+  ]);
+  record(`fonts (${fonts.length} files)`, 'KiB', [kib(size(fonts))]);
+  record(`other assets (${other.length} files, html and images)`, 'KiB', [kib(size(other))]);
+  const names = fonts.map(fontName).sort();
+  const extra = names.filter((n) => !EXPECTED_FONTS.includes(n));
+  const missing = EXPECTED_FONTS.filter((n) => !names.includes(n));
+  notes.push(
+    extra.length === 0 && missing.length === 0
+      ? `fonts in the export: ${names.join(', ')}: only the icon set and the four Figtree faces the app uses.`
+      : `CHECK: fonts in the export: ${names.join(', ')}; not used by the app: ${extra.join(', ') || 'none'}; missing: ${missing.join(', ') || 'none'}.`,
+  );
+}
+
+// --- the platform ----------------------------------------------------------------------------
+let platformUrl = '';
+let appUrl = '';
+
+async function call(method: string, pathname: string, body?: unknown, token?: string) {
+  const res = await fetch(`${platformUrl}${pathname}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok)
+    throw new Error(`${method} ${pathname} answered ${res.status}: ${text.slice(0, 200)}`);
+  return text ? JSON.parse(text) : null;
+}
+
+async function tokenOf(account: Account): Promise<string> {
+  const reply = await call('POST', '/api/v1/auth/login', {
+    email: ACCOUNTS[account],
+    password: PASSWORD,
+  });
+  return reply.data.token as string;
+}
+
+/** A fresh long match between sides 2 and 4, live, scored by the scorer, openers and bowler chosen. */
+async function liveMatch(): Promise<{ id: number; bowlers: string[] }> {
+  const org = await tokenOf('organizer');
+  const created = await call(
+    'POST',
+    '/api/v1/organizer/fixtures',
+    { tournament_id: 1, home_team_id: 2, away_team_id: 4, venue_id: 1, overs_per_innings: 100 },
+    org,
+  );
+  const id = created.data.id as number;
+  const base = `/api/v1/organizer/matches/${id}`;
+  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
+  await call('POST', `${base}/start`, undefined, org);
+  await call('POST', `${base}/toss`, { toss_winner_team_id: 4, toss_decision: 'bat' }, org);
+  await call(
+    'POST',
+    `${base}/confirm-playing-xi`,
+    { home_team_players: xi(2), away_team_players: xi(4) },
+    org,
+  );
+  await call('POST', `${base}/go-live`, undefined, org);
+  await call('POST', `${base}/scorer`, { email: ACCOUNTS.scorer, remove: false }, org);
+  const scorer = await tokenOf('scorer');
+  const state = (await call('GET', `${base}/scoring`, undefined, scorer)).data;
+  const batters = state.batting_players as { id: number }[];
+  const bowlers = state.bowling_players as { id: number; name: string }[];
+  await call(
+    'POST',
+    `${base}/score/select-batter`,
+    { player_id: batters[0]!.id, role: 'striker' },
+    scorer,
+  );
+  await call(
+    'POST',
+    `${base}/score/select-batter`,
+    { player_id: batters[1]!.id, role: 'non_striker' },
+    scorer,
+  );
+  await call('POST', `${base}/score/select-bowler`, { player_id: bowlers[0]!.id }, scorer);
+  return { id, bowlers: bowlers.slice(0, 2).map((b) => b.name) };
+}
+
+// --- the browser -----------------------------------------------------------------------------
+let browser: Browser;
+
+async function freshPage(
+  options: { clock?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // The page's own timing object, kept before a fake clock can stand in for it.
+  await page.addInitScript(() => {
+    (window as unknown as { __realPerformance: Performance }).__realPerformance =
+      window.performance;
+  });
+  if (options.clock) await page.clock.install();
+  page.setDefaultTimeout(30_000);
+  return { context, page };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openSignIn(page: Page) {
+  await page.goto(appUrl);
+  await button(page, 'Sign In').waitFor();
+}
+
+/** Signs in and waits for the first tab's content; resolves with the time from the tap. */
+async function signIn(page: Page, account: Account): Promise<number> {
+  await page.getByLabel('Email Address').fill(ACCOUNTS[account]);
+  await page.getByLabel('Password').fill(PASSWORD);
+  const started = Date.now();
+  await button(page, 'Sign In').click();
+  const landed =
+    account === 'organizer'
+      ? page.getByTestId('screen-DashboardMain')
+      : page.locator('[data-testid^="match-card-"]').first();
+  await landed.waitFor();
+  return Date.now() - started;
+}
+
+async function openScorer(page: Page, matchId: number) {
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByTestId(`match-card-${matchId}`).click();
+  await button(page, 'Open Scorer').click();
+  await button(page, 'Change striker').waitFor();
+  await button(page, 'Submit').waitFor();
+}
+
+async function pickBowler(page: Page, name: string) {
+  await button(page, 'End Over & Change Bowler').click();
+  await page.getByRole('heading', { name: 'Select Bowler' }).waitFor();
+  await button(page, name).click();
+  await page.getByRole('heading', { name: 'Select Bowler' }).waitFor({ state: 'hidden' });
+}
+
+/** One single off the bat; closes the over after every sixth. */
+async function scoreSingle(page: Page, n: number, bowlers: string[]) {
+  await button(page, '1 run').click();
+  await button(page, 'Submit').click();
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid="console-score"]')?.textContent === want,
+    `${n}/0`,
+  );
+  await page.waitForFunction(() => {
+    const submit = document.querySelector('[aria-label="Submit"]');
+    return submit !== null && submit.getAttribute('aria-disabled') !== 'true';
+  });
+  if (n % 6 === 0) await pickBowler(page, bowlers[(n / 6) % 2]!);
+}
+
+async function jsHeapMiB(page: Page): Promise<number> {
+  const bytes = await page.evaluate(() => {
+    const w = window as unknown as {
+      gc?: () => void;
+      __realPerformance: Performance & { memory?: { usedJSHeapSize: number } };
+    };
+    if (!w.gc || !w.__realPerformance.memory) throw new Error('no gc() or performance.memory');
+    w.gc();
+    w.gc();
+    return w.__realPerformance.memory.usedJSHeapSize;
+  });
+  return bytes / (1024 * 1024);
+}
+
+// --- the phases ------------------------------------------------------------------------------
+async function coldLoad() {
+  const samples: number[] = [];
+  let fontsLoaded: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage();
+    await openSignIn(page);
+    samples.push(await page.evaluate(() => performance.now()));
+    fontsLoaded = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
+        .map((e) => `${e.name} ${e.transferSize}`),
+    );
+    await context.close();
+  }
+  record('cold load to the sign-in screen', 'ms', samples);
+  // Each face with the number of its requests and the bytes they moved (0: from the cache).
+  const fetched = new Map<string, number[]>();
+  for (const entry of fontsLoaded) {
+    const [url, bytes] = entry.split(' ');
+    const name = fontName(new URL(url!).pathname);
+    fetched.set(name, [...(fetched.get(name) ?? []), Number(bytes)]);
+  }
+  const described = [...fetched.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(
+      ([name, sizes]) =>
+        `${name} ×${sizes.length} (${sizes.map((b) => `${(b / 1024).toFixed(0)} KiB`).join(' + ')})`,
+    );
+  notes.push(`fonts requested by a cold start, with bytes transferred: ${described.join(', ')}.`);
+}
+
+async function signInTimes() {
+  for (const account of ['organizer', 'scorer'] as const) {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await freshPage();
+      await openSignIn(page);
+      samples.push(await signIn(page, account));
+      await context.close();
+    }
+    record(`sign-in to the first tab's content, ${account}`, 'ms', samples);
+  }
+  notes.push(
+    "The organizer's first tab (Dashboard) is still a placeholder screen; the scorer's is the match list.",
+  );
+}
+
+async function deliveryCycle() {
+  await call('POST', '/__test/reset');
+  const match = await liveMatch();
+  const { context, page } = await freshPage();
+  await openSignIn(page);
+  await signIn(page, 'scorer');
+  await openScorer(page, match.id);
+  await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(100_000);
+    const w = window as unknown as {
+      __bench: { releases: number[]; shown: { text: string; at: number }[] };
+    };
+    w.__bench = { releases: [], shown: [] };
+    document.addEventListener('pointerup', () => w.__bench.releases.push(performance.now()), true);
+    let last = document.querySelector('[data-testid="console-score"]')?.textContent ?? '';
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="console-score"]')?.textContent ?? '';
+      if (text === last) return;
+      last = text;
+      // On screen with the frame that follows the change.
+      requestAnimationFrame(() => w.__bench.shown.push({ text, at: performance.now() }));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+
+  const cycle: number[] = [];
+  const post: number[] = [];
+  const get: number[] = [];
+  const added: number[] = [];
+  for (let n = 1; n <= CYCLE_DELIVERIES; n++) {
+    await button(page, '1 run').click();
+    await button(page, 'Submit').click();
+    const figures = await page
+      .waitForFunction((want) => {
+        const w = window as unknown as {
+          __bench: { releases: number[]; shown: { text: string; at: number }[] };
+        };
+        const shown = w.__bench.shown.find((s) => s.text === want);
+        const tap = w.__bench.releases.at(-1);
+        if (!shown || tap === undefined) return null;
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const ball = entries.find(
+          (e) => e.startTime >= tap && new URL(e.name).pathname.endsWith('/score/ball'),
+        );
+        if (!ball) return null;
+        const read = entries.find(
+          (e) =>
+            e.startTime >= ball.responseEnd - 1 && new URL(e.name).pathname.endsWith('/scoring'),
+        );
+        if (!read) return null;
+        return { cycle: shown.at - tap, post: ball.duration, get: read.duration };
+      }, `${n}/0`)
+      .then((handle) => handle.jsonValue());
+    if (!figures) throw new Error('the delivery was not timed');
+    cycle.push(figures.cycle);
+    post.push(figures.post);
+    get.push(figures.get);
+    added.push(figures.cycle - figures.post - figures.get);
+    await page.waitForFunction(() => {
+      const submit = document.querySelector('[aria-label="Submit"]');
+      return submit !== null && submit.getAttribute('aria-disabled') !== 'true';
+    });
+    if (n % 6 === 0) await pickBowler(page, match.bowlers[(n / 6) % 2]!);
+  }
+  await context.close();
+  record('delivery: tap on "Submit" to the new score on screen', 'ms', cycle);
+  record('  the POST ball request alone', 'ms', post);
+  record('  the GET scoring request alone', 'ms', get);
+  record('  what the app adds (cycle less both requests)', 'ms', added);
+}
+
+async function longList() {
+  await call('POST', '/__test/reset');
+  await call('POST', '/__test/seed-matches', { count: LIST_MATCHES });
+  const total = (
+    await call('GET', '/api/v1/organizer/matches?per_page=1', undefined, await tokenOf('organizer'))
+  ).data.total;
+  const firstContent: number[] = [];
+  const mounted: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage();
+    await openSignIn(page);
+    await signIn(page, 'organizer');
+    const started = Date.now();
+    await page.getByRole('tab', { name: 'Matches' }).click();
+    await page.locator('[data-testid^="match-card-"]').first().waitFor();
+    firstContent.push(Date.now() - started);
+    await page.waitForTimeout(1000);
+    mounted.push(await page.locator('[data-testid^="match-card-"]').count());
+    await context.close();
+  }
+  record(`match list of ${total} matches: tab tap to the first card`, 'ms', firstContent);
+  record(`  cards mounted (of ${total})`, 'count', mounted);
+}
+
+async function heap() {
+  const before: number[] = [];
+  const opened: number[] = [];
+  const after: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await call('POST', '/__test/reset');
+    const match = await liveMatch();
+    // A controllable clock lets ten minutes of polls run in seconds; time flows as usual otherwise.
+    const { context, page } = await freshPage({ clock: true });
+    await openSignIn(page);
+    await signIn(page, 'scorer');
+    before.push(await jsHeapMiB(page));
+    await openScorer(page, match.id);
+    opened.push(await jsHeapMiB(page));
+    for (let n = 1; n <= HEAP_DELIVERIES; n++) await scoreSingle(page, n, match.bowlers);
+    for (let p = 0; p < HEAP_POLLS; p++) {
+      const polled = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/scoring'));
+      await page.clock.fastForward(10_000);
+      await polled;
+    }
+    after.push(await jsHeapMiB(page));
+    await context.close();
+  }
+  record('JS heap after sign-in', 'MiB', before);
+  record('JS heap with the scoring console just opened', 'MiB', opened);
+  record(
+    `JS heap after ${HEAP_DELIVERIES} deliveries and ${HEAP_POLLS} polls (10 min)`,
+    'MiB',
+    after,
+  );
+  record(
+    '  growth over the heap after sign-in',
+    'MiB',
+    after.map((a, i) => a - before[i]!),
+  );
+  record(
+    '  growth over the heap with the console open',
+    'MiB',
+    after.map((a, i) => a - opened[i]!),
+  );
+}
+
+async function main() {
+  const platform = await startPlatform({
+    port: Number(process.env.BENCH_PLATFORM_PORT ?? 0),
+    host: '127.0.0.1',
+    testMode: true,
+    staticDir: webDir,
+    staticPort: 0,
+  });
+  platformUrl = platform.url;
+  appUrl = platform.staticUrl!;
+  try {
+    build(`${platform.url}/api/v1`);
+    measureBundle();
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+        '--js-flags=--expose-gc',
+      ],
+    });
+    const phases: [string, () => Promise<void>][] = [
+      ['cold loads', coldLoad],
+      ['sign-ins', signInTimes],
+      ['delivery cycles', deliveryCycle],
+      ['the long match list', longList],
+      ['the heap', heap],
+    ];
+    for (const [name, run] of phases) {
+      const started = Date.now();
+      await run();
+      console.log(`measured ${name} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
+    printTable();
+  } finally {
+    await browser?.close();
+    await platform.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
