@@ -10,6 +10,13 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'local-platform/node_modules/*', 'e2e/.build/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'local-platform/node_modules/*',
+      'e2e/.build/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

@@ -25,8 +25,16 @@ test('the app loads on the sign-in screen', async ({ page }) => {
 
 test.describe('signing in by role', () => {
   const cases: { account: AccountName; tabs: string[]; lands: string }[] = [
-    { account: 'organizer', tabs: ['Dashboard', 'Tournaments', 'Matches', 'More'], lands: 'screen-DashboardMain' },
-    { account: 'admin', tabs: ['Dashboard', 'Tournaments', 'Matches', 'More'], lands: 'screen-DashboardMain' },
+    {
+      account: 'organizer',
+      tabs: ['Dashboard', 'Tournaments', 'Matches', 'More'],
+      lands: 'screen-DashboardMain',
+    },
+    {
+      account: 'admin',
+      tabs: ['Dashboard', 'Tournaments', 'Matches', 'More'],
+      lands: 'screen-DashboardMain',
+    },
     { account: 'scorer', tabs: ['Matches', 'More'], lands: 'screen-MatchesMain' },
     { account: 'viewerScorer', tabs: ['Matches', 'More'], lands: 'screen-MatchesMain' },
   ];
@@ -41,7 +49,9 @@ test.describe('signing in by role', () => {
   test('a viewer is refused and the typed texts stay', async ({ page }) => {
     await signIn(page, 'viewer');
     await expect(
-      page.getByText('This app is for organizers and admins only. Please use the Quorvel Viewer app.'),
+      page.getByText(
+        'This app is for organizers and admins only. Please use the Quorvel Viewer app.',
+      ),
     ).toBeVisible();
     await expect(page.getByLabel('Email Address')).toHaveValue(accounts.viewer);
     await expect(page.getByLabel('Password')).not.toHaveValue('');

@@ -12,16 +12,32 @@ const apiBase = `http://127.0.0.1:${platformPort}/api/v1`;
 const dist = path.join(root, 'dist');
 
 console.log(`Building the web app against ${apiBase} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1' },
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const platform = spawn(
   'npm',
-  ['--prefix', 'local-platform', 'start', '--silent', '--', '--port', platformPort, '--static', dist, '--static-port', appPort],
+  [
+    '--prefix',
+    'local-platform',
+    'start',
+    '--silent',
+    '--',
+    '--port',
+    platformPort,
+    '--static',
+    dist,
+    '--static-port',
+    appPort,
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => platform.kill(signal));

@@ -25,7 +25,11 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByText('Control Centre')).toBeVisible({ timeout: 30_000 });
 }
 
-export async function signIn(page: Page, account: AccountName, password = DEMO_PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: AccountName,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await openApp(page);
   await page.getByLabel('Email Address').fill(accounts[account]);
   await page.getByLabel('Password').fill(password);

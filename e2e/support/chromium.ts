@@ -16,5 +16,7 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No Chromium found: install it (Debian package "chromium") or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install it (Debian package "chromium") or set CHROMIUM_PATH.',
+  );
 }

@@ -95,7 +95,12 @@ function isApiRelative(path: unknown): path is string {
   return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//');
 }
 
-async function request<B = unknown>({ method, path, params, body }: ApiRequest): Promise<ApiReply<B>> {
+async function request<B = unknown>({
+  method,
+  path,
+  params,
+  body,
+}: ApiRequest): Promise<ApiReply<B>> {
   if (API_BASE_URL_PROBLEM) throw new ApiFailure(API_BASE_URL_PROBLEM);
   if (!isApiRelative(path)) {
     throw new ApiFailure('The request path must be relative to the platform address.');
@@ -120,7 +125,8 @@ async function request<B = unknown>({ method, path, params, body }: ApiRequest):
 /** The one HTTP client of the app. */
 export const api = {
   request,
-  get: <B = unknown>(path: string, params?: QueryParams) => request<B>({ method: 'GET', path, params }),
+  get: <B = unknown>(path: string, params?: QueryParams) =>
+    request<B>({ method: 'GET', path, params }),
   post: <B = unknown>(path: string, body?: RequestBody, params?: QueryParams) =>
     request<B>({ method: 'POST', path, body, params }),
   put: <B = unknown>(path: string, body?: RequestBody, params?: QueryParams) =>

@@ -23,7 +23,8 @@ export function resolveBaseUrl(
   // and the host follows any "user:password@", so neither can disguise the real host.
   const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
   const authority = match?.[2] ?? '';
-  const host = /^(\[[^\]]+\]|[^:]*)/.exec(authority.slice(authority.lastIndexOf('@') + 1))?.[1] ?? '';
+  const host =
+    /^(\[[^\]]+\]|[^:]*)/.exec(authority.slice(authority.lastIndexOf('@') + 1))?.[1] ?? '';
   if (!match || host === '') return { url, problem: 'The platform address is not a valid URL.' };
   const scheme = match[1]!.toLowerCase();
   if (production && scheme !== 'https' && !isLoopbackHost(host)) {

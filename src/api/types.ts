@@ -24,7 +24,8 @@ export type ApiErrorBody =
       [key: string]: unknown;
     };
 
-export type UserRole = 'admin' | 'super_admin' | 'organizer' | 'scorer' | 'viewer' | 'fan' | (string & {});
+export type UserRole =
+  'admin' | 'super_admin' | 'organizer' | 'scorer' | 'viewer' | 'fan' | (string & {});
 
 export interface PlatformUser {
   id: number;

@@ -31,7 +31,12 @@ export function AppNavigator() {
   const base = isDark ? DarkTheme : DefaultTheme;
   const navigationTheme: Theme = {
     ...base,
-    colors: { ...base.colors, background: colors.background, card: colors.surface, text: colors.textPrimary },
+    colors: {
+      ...base.colors,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.textPrimary,
+    },
   };
 
   return (

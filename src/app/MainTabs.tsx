@@ -26,12 +26,22 @@ const IDLE_TINT = 'rgba(255,255,255,0.7)';
 const BAR_HEIGHT = 60;
 const BAR_BOTTOM_SPACE = 8;
 
-export function TabIcon({ routeName, focused }: { routeName: keyof MainTabParamList; focused: boolean }) {
+export function TabIcon({
+  routeName,
+  focused,
+}: {
+  routeName: keyof MainTabParamList;
+  focused: boolean;
+}) {
   const { colors } = useTheme();
   const glyphs = TAB_GLYPHS[routeName];
   return (
     <View style={styles.iconWrap}>
-      <Icon name={focused ? glyphs.focused : glyphs.idle} size="md" color={focused ? colors.primary : IDLE_TINT} />
+      <Icon
+        name={focused ? glyphs.focused : glyphs.idle}
+        size="md"
+        color={focused ? colors.primary : IDLE_TINT}
+      />
       {focused ? <View style={[styles.focusBar, { backgroundColor: colors.primary }]} /> : null}
     </View>
   );
@@ -66,8 +76,16 @@ export function MainTabs() {
     >
       {isOrganizer ? (
         <>
-          <Tab.Screen name="Dashboard" component={DashboardStack} options={{ tabBarLabel: 'Dashboard' }} />
-          <Tab.Screen name="Tournaments" component={TournamentsStack} options={{ tabBarLabel: 'Tournaments' }} />
+          <Tab.Screen
+            name="Dashboard"
+            component={DashboardStack}
+            options={{ tabBarLabel: 'Dashboard' }}
+          />
+          <Tab.Screen
+            name="Tournaments"
+            component={TournamentsStack}
+            options={{ tabBarLabel: 'Tournaments' }}
+          />
         </>
       ) : null}
       <Tab.Screen name="Matches" component={MatchesStack} options={{ tabBarLabel: 'Matches' }} />

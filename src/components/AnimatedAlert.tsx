@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAlertStore } from '../state/useAlertStore';
 import type { ColorKey } from '../theme/colors';
@@ -71,7 +81,13 @@ export function AnimatedAlert() {
   const handleClose = () => hide();
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={handleClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={handleClose}
+    >
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
           <Pressable
@@ -85,7 +101,11 @@ export function AnimatedAlert() {
           accessibilityRole="alert"
           style={[
             styles.card,
-            { backgroundColor: colors.surface, opacity, transform: [{ scale }, { translateY: offset }] },
+            {
+              backgroundColor: colors.surface,
+              opacity,
+              transform: [{ scale }, { translateY: offset }],
+            },
           ]}
         >
           <View style={[styles.circle, { backgroundColor: `${kindColor}15` }]}>
@@ -93,13 +113,19 @@ export function AnimatedAlert() {
           </View>
           <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
             <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
-            {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
+            {message ? (
+              <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+            ) : null}
           </ScrollView>
           <Pressable
             onPress={handleConfirm}
             accessibilityRole="button"
             accessibilityLabel={confirmText}
-            style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: colors.primary },
+              pressed ? styles.pressed : null,
+            ]}
           >
             <Text style={[styles.buttonText, { color: colors.white }]}>{confirmText}</Text>
           </Pressable>
@@ -120,11 +146,23 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
-  circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   texts: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   textsContent: { alignItems: 'center', gap: 8 },
   title: { fontSize: 20, fontFamily: Typography.fontFamily.bold, textAlign: 'center' },
-  message: { fontSize: 15, fontFamily: Typography.fontFamily.regular, textAlign: 'center', lineHeight: 24 },
+  message: {
+    fontSize: 15,
+    fontFamily: Typography.fontFamily.regular,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: 20,

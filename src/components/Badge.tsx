@@ -29,8 +29,17 @@ export function Badge({ label, variant = 'default', size = 'md', color, bg, styl
     : { bg: colors.surfaceElevated, text: colors.textSecondary };
   const small = size === 'sm';
   return (
-    <View style={[styles.pill, small ? styles.sm : styles.md, { backgroundColor: bg ?? pair.bg }, style]}>
-      <Text style={[small ? styles.smText : styles.mdText, { color: color ?? pair.text }]}>{label}</Text>
+    <View
+      style={[
+        styles.pill,
+        small ? styles.sm : styles.md,
+        { backgroundColor: bg ?? pair.bg },
+        style,
+      ]}
+    >
+      <Text style={[small ? styles.smText : styles.mdText, { color: color ?? pair.text }]}>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -19,9 +19,16 @@ export function EmptyState({ iconName, title, subtitle, actionLabel, onAction }:
     <View style={stateStyles.column}>
       {iconName ? <Icon name={iconName} size="xl" color="primary" /> : null}
       <Text style={[stateStyles.title, { color: colors.textPrimary }]}>{title}</Text>
-      {subtitle ? <Text style={[stateStyles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
+      {subtitle ? (
+        <Text style={[stateStyles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+      ) : null}
       {actionLabel && onAction ? (
-        <Button label={actionLabel} variant="outline" onPress={onAction} style={stateStyles.action} />
+        <Button
+          label={actionLabel}
+          variant="outline"
+          onPress={onAction}
+          style={stateStyles.action}
+        />
       ) : null}
     </View>
   );
@@ -31,6 +38,11 @@ export function EmptyState({ iconName, title, subtitle, actionLabel, onAction }:
 export const stateStyles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   title: { fontSize: 18, fontFamily: Typography.fontFamily.semiBold, textAlign: 'center' },
-  subtitle: { fontSize: 15, fontFamily: Typography.fontFamily.regular, textAlign: 'center', lineHeight: 22.5 },
+  subtitle: {
+    fontSize: 15,
+    fontFamily: Typography.fontFamily.regular,
+    textAlign: 'center',
+    lineHeight: 22.5,
+  },
   action: { marginTop: 16 },
 });

@@ -16,8 +16,12 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
     <View style={styles.column}>
       <Icon name="alert-circle-outline" size="xl" color="error" />
       <Text style={[styles.title, { color: colors.error }]}>Something went wrong</Text>
-      {message ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{message}</Text> : null}
-      {onRetry ? <Button label="Try Again" variant="outline" onPress={onRetry} style={styles.action} /> : null}
+      {message ? (
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{message}</Text>
+      ) : null}
+      {onRetry ? (
+        <Button label="Try Again" variant="outline" onPress={onRetry} style={styles.action} />
+      ) : null}
     </View>
   );
 }

@@ -18,7 +18,9 @@ export interface FormSectionProps {
 export function FormSection({ title, iconName, children }: FormSectionProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.surfaceBorder }]}>
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.surfaceBorder }]}
+    >
       {title ? (
         <View style={styles.header}>
           {iconName ? <Icon name={iconName} size="md" color="primary" /> : null}

@@ -22,7 +22,8 @@ export interface IconProps {
 
 export function resolveIconSize(size: IconProps['size']): number {
   if (typeof size === 'number') return size;
-  if (size && Object.prototype.hasOwnProperty.call(ICON_SIZES, size)) return ICON_SIZES[size as IconSizeKey];
+  if (size && Object.prototype.hasOwnProperty.call(ICON_SIZES, size))
+    return ICON_SIZES[size as IconSizeKey];
   return ICON_SIZES.md;
 }
 

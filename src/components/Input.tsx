@@ -43,7 +43,12 @@ export function Input({
           placeholderTextColor={placeholderTextColor ?? colors.textMuted}
           accessibilityLabel={accessibilityLabel || label || fieldProps.placeholder || undefined}
           {...fieldProps}
-          style={[styles.field, { color: colors.textPrimary }, leftIcon ? styles.fieldWithIcon : null, style]}
+          style={[
+            styles.field,
+            { color: colors.textPrimary },
+            leftIcon ? styles.fieldWithIcon : null,
+            style,
+          ]}
         />
       </View>
     </FieldFrame>

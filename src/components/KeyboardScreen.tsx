@@ -5,7 +5,12 @@ import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-con
 /** A whole screen whose content shrinks to stay above the keyboard. */
 export function KeyboardScreen(props: SafeAreaViewProps) {
   return (
-    <KeyboardAvoidingView behavior="height" automaticOffset keyboardVerticalOffset={48} style={styles.fill}>
+    <KeyboardAvoidingView
+      behavior="height"
+      automaticOffset
+      keyboardVerticalOffset={48}
+      style={styles.fill}
+    >
       <SafeAreaView {...props} />
     </KeyboardAvoidingView>
   );

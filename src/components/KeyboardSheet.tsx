@@ -14,7 +14,13 @@ export interface KeyboardSheetProps {
 }
 
 /** A bottom sheet over a backdrop. It never hides itself: the caller decides on `onClose`. */
-export function KeyboardSheet({ visible, onClose, children, animationType = 'slide', maxHeight = '90%' }: KeyboardSheetProps) {
+export function KeyboardSheet({
+  visible,
+  onClose,
+  children,
+  animationType = 'slide',
+  maxHeight = '90%',
+}: KeyboardSheetProps) {
   const handleClose = () => {
     Keyboard.dismiss();
     onClose();
@@ -38,7 +44,15 @@ export function KeyboardSheet({ visible, onClose, children, animationType = 'sli
   );
 }
 
-function SheetBody({ onClose, maxHeight, children }: { onClose: () => void; maxHeight: DimensionValue; children?: ReactNode }) {
+function SheetBody({
+  onClose,
+  maxHeight,
+  children,
+}: {
+  onClose: () => void;
+  maxHeight: DimensionValue;
+  children?: ReactNode;
+}) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -51,7 +65,10 @@ function SheetBody({ onClose, maxHeight, children }: { onClose: () => void; maxH
       />
       <View
         pointerEvents="box-none"
-        style={[styles.layer, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[
+          styles.layer,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
       >
         <View
           style={[

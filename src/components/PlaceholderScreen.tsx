@@ -15,7 +15,11 @@ export interface PlaceholderScreenProps {
 export function PlaceholderScreen({ title, testID, children }: PlaceholderScreenProps) {
   const { colors } = useTheme();
   return (
-    <SafeAreaView testID={testID} edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID={testID}
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
@@ -28,6 +32,10 @@ export function PlaceholderScreen({ title, testID, children }: PlaceholderScreen
 const styles = StyleSheet.create({
   root: { flex: 1, padding: Spacing[4] },
   title: { fontSize: Typography.fontSize['2xl'], fontFamily: Typography.fontFamily.bold },
-  note: { marginTop: Spacing[2], fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.regular },
+  note: {
+    marginTop: Spacing[2],
+    fontSize: Typography.fontSize.base,
+    fontFamily: Typography.fontFamily.regular,
+  },
   extra: { marginTop: Spacing[6] },
 });

@@ -29,7 +29,13 @@ export function PlatformAlertHost() {
   const stacked = request.buttons.length > 2;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={handleClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={handleClose}
+    >
       <View style={styles.center}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
@@ -41,7 +47,10 @@ export function PlatformAlertHost() {
         <View
           accessibilityRole="alert"
           testID="platform-alert"
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.surfaceBorder }]}
+          style={[
+            styles.card,
+            { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
+          ]}
         >
           <Text style={[styles.title, { color: colors.textPrimary }]}>{request.title}</Text>
           {request.message ? (
@@ -96,7 +105,11 @@ const styles = StyleSheet.create({
     gap: Spacing[2],
   },
   title: { fontSize: Typography.fontSize.lg, fontFamily: Typography.fontFamily.bold },
-  message: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.regular, lineHeight: 22 },
+  message: {
+    fontSize: Typography.fontSize.base,
+    fontFamily: Typography.fontFamily.regular,
+    lineHeight: 22,
+  },
   buttons: { flexDirection: 'row', gap: Spacing[2], marginTop: Spacing[3] },
   buttonsStacked: { flexDirection: 'column' },
   button: {

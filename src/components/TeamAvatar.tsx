@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { API_BASE_URL } from '../api/config';
 import { Typography } from '../theme/tokens';
@@ -19,7 +26,14 @@ export interface TeamAvatarProps {
 }
 
 /** A team's crest in a circle, or its initials when it has none or the crest would not load. */
-export function TeamAvatar({ logo, name, shortName, size = 40, style, textStyle }: TeamAvatarProps) {
+export function TeamAvatar({
+  logo,
+  name,
+  shortName,
+  size = 40,
+  style,
+  textStyle,
+}: TeamAvatarProps) {
   const { colors } = useTheme();
   // One address that failed to load; going back to it shows the initials without a second try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -30,7 +44,12 @@ export function TeamAvatar({ logo, name, shortName, size = 40, style, textStyle 
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surfaceElevated },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.surfaceElevated,
+        },
         style,
       ]}
     >
@@ -47,7 +66,10 @@ export function TeamAvatar({ logo, name, shortName, size = 40, style, textStyle 
           onError={() => setFailedUri(uri)}
         />
       ) : (
-        <Text style={[styles.initials, { fontSize: size / 3, color: colors.textPrimary }, textStyle]} numberOfLines={1}>
+        <Text
+          style={[styles.initials, { fontSize: size / 3, color: colors.textPrimary }, textStyle]}
+          numberOfLines={1}
+        >
           {teamInitials(sideName, shortName)}
         </Text>
       )}

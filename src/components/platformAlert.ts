@@ -1,9 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import {
-  usePlatformAlertStore,
-  type PlatformAlertButton,
-} from '../state/usePlatformAlertStore';
+import { usePlatformAlertStore, type PlatformAlertButton } from '../state/usePlatformAlertStore';
 
 export type { PlatformAlertButton };
 
@@ -12,7 +9,11 @@ export type { PlatformAlertButton };
  * Phones get the native dialog; the web gets an equivalent in-app dialog (PlatformAlertHost),
  * since the browser's own alert cannot show several titled buttons.
  */
-export function platformAlert(title: string, message?: string, buttons?: PlatformAlertButton[]): void {
+export function platformAlert(
+  title: string,
+  message?: string,
+  buttons?: PlatformAlertButton[],
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   if (Platform.OS === 'web') {
     usePlatformAlertStore.getState().push({ title, message, buttons: list });

@@ -13,8 +13,7 @@ export const AUTH_USER_KEY = '@auth_user';
 
 export const ROLE_REFUSED_TEXT =
   'This app is for organizers and admins only. Please use the Quorvel Viewer app.';
-export const OFFLINE_TEXT =
-  'Connection unavailable. Your session is saved; try again when online.';
+export const OFFLINE_TEXT = 'Connection unavailable. Your session is saved; try again when online.';
 
 interface AuthState {
   user: PlatformUser | null;

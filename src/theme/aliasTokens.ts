@@ -27,7 +27,14 @@ export const Typography = {
 
 export const Spacing = { ...Tokens.Spacing, xs: 8, sm: 12, md: 16, lg: 24, xl: 32 } as const;
 
-export const BorderRadius = { ...Tokens.BorderRadius, xs: 6, sm: 8, md: 12, lg: 16, round: 9999 } as const;
+export const BorderRadius = {
+  ...Tokens.BorderRadius,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  round: 9999,
+} as const;
 
 export const Shadow = Tokens.Shadow;
 export const Timing = Tokens.Timing;

@@ -80,9 +80,15 @@ export const LightColors = {
   status,
 };
 
-export type ColorSet = { [K in keyof typeof LightColors]: (typeof LightColors)[K] extends string ? string : (typeof LightColors)[K] };
+export type ColorSet = {
+  [K in keyof typeof LightColors]: (typeof LightColors)[K] extends string
+    ? string
+    : (typeof LightColors)[K];
+};
 /** A key of the colour set that holds a plain colour text. */
-export type ColorKey = { [K in keyof ColorSet]: ColorSet[K] extends string ? K : never }[keyof ColorSet];
+export type ColorKey = {
+  [K in keyof ColorSet]: ColorSet[K] extends string ? K : never;
+}[keyof ColorSet];
 
 export const DarkColors: ColorSet = {
   ...LightColors,

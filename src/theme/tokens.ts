@@ -8,7 +8,18 @@ export const Typography = {
     bold: 'Figtree_700Bold',
     mono: 'DM_Mono',
   },
-  fontSize: { xs: 11, sm: 13, base: 15, md: 16, lg: 18, xl: 20, '2xl': 24, '3xl': 30, '4xl': 36, '5xl': 48 },
+  fontSize: {
+    xs: 11,
+    sm: 13,
+    base: 15,
+    md: 16,
+    lg: 18,
+    xl: 20,
+    '2xl': 24,
+    '3xl': 30,
+    '4xl': 36,
+    '5xl': 48,
+  },
   lineHeight: { tight: 1.2, snug: 1.375, normal: 1.5, relaxed: 1.625 },
 } as const;
 
@@ -28,7 +39,16 @@ export const Spacing = {
   20: 80,
 } as const;
 
-export const BorderRadius = { xs: 4, sm: 6, md: 8, lg: 12, xl: 16, '2xl': 20, '3xl': 24, full: 9999 } as const;
+export const BorderRadius = {
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  '2xl': 20,
+  '3xl': 24,
+  full: 9999,
+} as const;
 
 function shadow(offsetY: number, opacity: number, radius: number, elevation: number) {
   return {
@@ -46,7 +66,14 @@ export const Shadow = {
   lg: shadow(6, 0.14, 12, 6),
 } as const;
 
-export const Timing = { instant: 100, fast: 150, normal: 250, slow: 350, enter: 300, exit: 200 } as const;
+export const Timing = {
+  instant: 100,
+  fast: 150,
+  normal: 250,
+  slow: 350,
+  enter: 300,
+  exit: 200,
+} as const;
 
 /** A static light palette; the theme-following colours come from useTheme. */
 export const Colors = {

@@ -7,7 +7,8 @@ export function useTheme() {
   const theme = useThemeStore((s) => s.theme);
   const setTheme = useThemeStore((s) => s.setTheme);
   const scheme = useColorScheme();
-  const systemTheme: 'light' | 'dark' | null = scheme === 'dark' || scheme === 'light' ? scheme : null;
+  const systemTheme: 'light' | 'dark' | null =
+    scheme === 'dark' || scheme === 'light' ? scheme : null;
   const effective = theme === 'system' ? (systemTheme ?? 'light') : theme;
   const isDark = effective === 'dark';
   const colors: ColorSet = isDark ? DarkColors : LightColors;

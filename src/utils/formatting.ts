@@ -26,7 +26,15 @@ function utcDate(year: number, month: number, day: number, h = 0, m = 0, s = 0, 
   return date;
 }
 
-function localDate(year: number, month: number, day: number, h: number, m: number, s: number, ms: number): Date {
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  h: number,
+  m: number,
+  s: number,
+  ms: number,
+): Date {
   const date = new Date(2000, 0, 1, h, m, s, ms);
   date.setFullYear(year, month - 1, day);
   return date;
@@ -60,7 +68,8 @@ function parseIso(text: string): Date | null {
 
 /** A date, or none for a value that is missing or cannot be read. */
 export function parseSafeDate(value: unknown): Date | null {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return null;
+  if (value === undefined || value === null || value === false || value === 0 || value === '')
+    return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   let text = String(value).trim();
   if (text === '') return null;
@@ -84,8 +93,20 @@ interface Fields {
 
 function fieldsOf(date: Date, utc: boolean): Fields {
   return utc
-    ? { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate(), hours: date.getUTCHours(), minutes: date.getUTCMinutes() }
-    : { year: date.getFullYear(), month: date.getMonth(), day: date.getDate(), hours: date.getHours(), minutes: date.getMinutes() };
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth(),
+        day: date.getUTCDate(),
+        hours: date.getUTCHours(),
+        minutes: date.getUTCMinutes(),
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth(),
+        day: date.getDate(),
+        hours: date.getHours(),
+        minutes: date.getMinutes(),
+      };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -113,7 +134,11 @@ function writeDate(date: Date, parts: DateParts, utc: boolean): string {
 }
 
 /** A date such as "Mar 5", in the device's time zone; a calendar date shows its own day. */
-export function safeFormatDate(value: unknown, parts: DateParts = DEFAULT_PARTS, fallback = ''): string {
+export function safeFormatDate(
+  value: unknown,
+  parts: DateParts = DEFAULT_PARTS,
+  fallback = '',
+): string {
   const date = parseSafeDate(value);
   if (!date) return fallback;
   try {

@@ -36,7 +36,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       if (reply.hang) {
         hanging.add(res);
         return;
@@ -70,7 +75,10 @@ interface Loaded {
   authApi: AuthModule['authApi'];
   ApiFailure: FailureModule['ApiFailure'];
   extractErrorMessage: ExtractModule['extractErrorMessage'];
-  secureStore: { entries: Map<string, string>; failures: { read: boolean; write: boolean; remove: boolean } };
+  secureStore: {
+    entries: Map<string, string>;
+    failures: { read: boolean; write: boolean; remove: boolean };
+  };
   storage: (typeof import('../tokenStorage'))['storage'];
   createSpy: jest.SpyInstance;
 }
@@ -85,12 +93,10 @@ function loadClient(url: string, timeoutMs?: number): Loaded {
   jest.isolateModules(() => {
     const axios = require('axios').default;
     const create = axios.create.bind(axios);
-    const createSpy = jest
-      .spyOn(axios, 'create')
-      .mockImplementation((...args: unknown[]) => {
-        const config = (args[0] ?? {}) as object;
-        return create(timeoutMs ? { ...config, timeout: timeoutMs } : config);
-      });
+    const createSpy = jest.spyOn(axios, 'create').mockImplementation((...args: unknown[]) => {
+      const config = (args[0] ?? {}) as object;
+      return create(timeoutMs ? { ...config, timeout: timeoutMs } : config);
+    });
     loaded = {
       api: require('../client').api,
       authApi: require('../catalogue/authApi').authApi,
@@ -130,19 +136,48 @@ describe('api against a local server', () => {
     expect(c.createSpy).toHaveBeenCalledWith(expect.objectContaining({ timeout: 30000 }));
   });
 
-  it.each(['GET', 'POST', 'PUT', 'DELETE'] as const)('%s goes to the base URL plus the path and accepts JSON', async (method) => {
-    await c.api.request({ method, path: '/organizer/teams' });
-    expect(last().method).toBe(method);
-    expect(last().url).toBe('/api/v1/organizer/teams');
-    expect(last().headers.accept).toBe('application/json');
-  });
+  it.each(['GET', 'POST', 'PUT', 'DELETE'] as const)(
+    '%s goes to the base URL plus the path and accepts JSON',
+    async (method) => {
+      await c.api.request({ method, path: '/organizer/teams' });
+      expect(last().method).toBe(method);
+      expect(last().url).toBe('/api/v1/organizer/teams');
+      expect(last().headers.accept).toBe('application/json');
+    },
+  );
 
   it.each<[string, (l: Loaded) => Promise<void> | void, string | undefined]>([
     ['no token stored', () => {}, undefined],
-    ['a stored token', (l) => { l.secureStore.entries.set(TOKEN_KEY, 'tok-abc'); }, 'Bearer tok-abc'],
-    ['an empty stored entry', (l) => { l.secureStore.entries.set(TOKEN_KEY, ''); }, undefined],
-    ['a token held only in memory', async (l) => { l.secureStore.failures.write = true; await l.storage.setToken('tok-mem'); }, 'Bearer tok-mem'],
-    ['a removed token', async (l) => { await l.storage.setToken('tok-old'); await l.storage.removeToken(); }, undefined],
+    [
+      'a stored token',
+      (l) => {
+        l.secureStore.entries.set(TOKEN_KEY, 'tok-abc');
+      },
+      'Bearer tok-abc',
+    ],
+    [
+      'an empty stored entry',
+      (l) => {
+        l.secureStore.entries.set(TOKEN_KEY, '');
+      },
+      undefined,
+    ],
+    [
+      'a token held only in memory',
+      async (l) => {
+        l.secureStore.failures.write = true;
+        await l.storage.setToken('tok-mem');
+      },
+      'Bearer tok-mem',
+    ],
+    [
+      'a removed token',
+      async (l) => {
+        await l.storage.setToken('tok-old');
+        await l.storage.removeToken();
+      },
+      undefined,
+    ],
   ])('Authorization with %s', async (_case, arrange, expected) => {
     await arrange(c);
     await c.api.get('/auth/user');
@@ -165,16 +200,32 @@ describe('api against a local server', () => {
   });
 
   it('leaves out absent and null query parameters and sends the rest as text', async () => {
-    await c.api.get('/organizer/matches?status=live', { page: 2, search: 'a b&c', tournament_id: null, team: undefined, mine: false });
+    await c.api.get('/organizer/matches?status=live', {
+      page: 2,
+      search: 'a b&c',
+      tournament_id: null,
+      team: undefined,
+      mine: false,
+    });
     const url = new URL(last().url, 'http://x');
     expect(url.pathname).toBe('/api/v1/organizer/matches');
     expect([...url.searchParams.entries()].sort()).toEqual(
-      [['mine', 'false'], ['page', '2'], ['search', 'a b&c'], ['status', 'live']].sort(),
+      [
+        ['mine', 'false'],
+        ['page', '2'],
+        ['search', 'a b&c'],
+        ['status', 'live'],
+      ].sort(),
     );
   });
 
   it('sends a record as JSON, keeping null and dropping absent keys', async () => {
-    await c.api.post('/organizer/teams', { name: 'Hawks', logo: null, short_name: undefined, meta: { a: undefined, b: null, c: 0 } });
+    await c.api.post('/organizer/teams', {
+      name: 'Hawks',
+      logo: null,
+      short_name: undefined,
+      meta: { a: undefined, b: null, c: 0 },
+    });
     expect(last().headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(last().body)).toEqual({ name: 'Hawks', logo: null, meta: { b: null, c: 0 } });
     expect(last().body).not.toContain('short_name');
@@ -190,8 +241,16 @@ describe('api against a local server', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['a JSON body is parsed', { status: 200, type: 'application/json', body: '{"success":true,"data":{"id":5}}' }, { success: true, data: { id: 5 } }],
-    ['a created reply', { status: 201, type: 'application/json', body: '{"data":[1,2]}' }, { data: [1, 2] }],
+    [
+      'a JSON body is parsed',
+      { status: 200, type: 'application/json', body: '{"success":true,"data":{"id":5}}' },
+      { success: true, data: { id: 5 } },
+    ],
+    [
+      'a created reply',
+      { status: 201, type: 'application/json', body: '{"data":[1,2]}' },
+      { data: [1, 2] },
+    ],
     ['a text body stays text', { status: 200, type: 'text/plain', body: 'ok' }, 'ok'],
   ])('completes with the reply: %s', async (_case, r, body) => {
     reply = r;
@@ -201,10 +260,38 @@ describe('api against a local server', () => {
   });
 
   it.each<[string, Reply, unknown, string]>([
-    ['422 with a JSON record', { status: 422, type: 'application/json', body: '{"message":"The given data was invalid.","errors":{"name":["Required"]}}' }, { message: 'The given data was invalid.', errors: { name: ['Required'] } }, 'The given data was invalid.'],
-    ['401 with a JSON record', { status: 401, type: 'application/json', body: '{"message":"Unauthenticated."}' }, { message: 'Unauthenticated.' }, 'Unauthenticated.'],
-    ['500 with plain text', { status: 500, type: 'text/plain', body: 'Server Error' }, 'Server Error', 'Server Error'],
-    ['502 with a proxy page', { status: 502, type: 'text/html', body: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>' }, '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>', '502 Bad Gateway'],
+    [
+      '422 with a JSON record',
+      {
+        status: 422,
+        type: 'application/json',
+        body: '{"message":"The given data was invalid.","errors":{"name":["Required"]}}',
+      },
+      { message: 'The given data was invalid.', errors: { name: ['Required'] } },
+      'The given data was invalid.',
+    ],
+    [
+      '401 with a JSON record',
+      { status: 401, type: 'application/json', body: '{"message":"Unauthenticated."}' },
+      { message: 'Unauthenticated.' },
+      'Unauthenticated.',
+    ],
+    [
+      '500 with plain text',
+      { status: 500, type: 'text/plain', body: 'Server Error' },
+      'Server Error',
+      'Server Error',
+    ],
+    [
+      '502 with a proxy page',
+      {
+        status: 502,
+        type: 'text/html',
+        body: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+      },
+      '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+      '502 Bad Gateway',
+    ],
     ['404 with an empty body', { status: 404 }, '', 'Request failed with status code 404'],
     ['304, outside 2xx', { status: 304 }, '', 'Request failed with status code 304'],
   ])('fails with an ApiFailure on %s', async (_case, r, body, text) => {
@@ -221,7 +308,13 @@ describe('api against a local server', () => {
     const error = (await failureOf(c.api.post('/organizer/teams', { name: 'Hawks' }))) as Error;
     expect(last().headers.authorization).toBe('Bearer tok-secret-123');
     expect(Object.keys(error).sort()).toEqual(['body', 'name', 'status']);
-    expect(Object.getOwnPropertyNames(error).sort()).toEqual(['body', 'message', 'name', 'stack', 'status']);
+    expect(Object.getOwnPropertyNames(error).sort()).toEqual([
+      'body',
+      'message',
+      'name',
+      'stack',
+      'status',
+    ]);
     expect(JSON.stringify(error)).not.toContain('tok-secret-123');
     expect(String(error.stack)).not.toContain('tok-secret-123');
     expect(error).not.toHaveProperty('config');
@@ -251,7 +344,13 @@ describe('api without a reply', () => {
     expect(c.extractErrorMessage(error)).toBe((error as Error).message);
     expect((error as Error).message).not.toBe('');
     expect(JSON.stringify(error)).not.toContain('tok-secret-456');
-    expect(Object.getOwnPropertyNames(error).sort()).toEqual(['body', 'message', 'name', 'stack', 'status']);
+    expect(Object.getOwnPropertyNames(error).sort()).toEqual([
+      'body',
+      'message',
+      'name',
+      'stack',
+      'status',
+    ]);
   });
 
   it('fails without status or body when the time-out passes, naming the time-out', async () => {

@@ -13,11 +13,26 @@ describe('resolveBaseUrl', () => {
     ['http://192.168.1.20:8000/api/v1', true, 'http://192.168.1.20:8000/api/v1', true],
     ['http://localhost.example.com/api/v1', true, 'http://localhost.example.com/api/v1', true],
     // A loopback name in the user-info or before a backslash is not the host the request goes to.
-    ['http://localhost:80@platform.example.com/api/v1', true, 'http://localhost:80@platform.example.com/api/v1', true],
-    ['http://platform.example.com\\@localhost/api/v1', true, 'http://platform.example.com\\@localhost/api/v1', true],
+    [
+      'http://localhost:80@platform.example.com/api/v1',
+      true,
+      'http://localhost:80@platform.example.com/api/v1',
+      true,
+    ],
+    [
+      'http://platform.example.com\\@localhost/api/v1',
+      true,
+      'http://platform.example.com\\@localhost/api/v1',
+      true,
+    ],
     ['http://platform.example.com/api/v1', false, 'http://platform.example.com/api/v1', false],
     ['https://platform.example.com/api/v1/', true, 'https://platform.example.com/api/v1', false],
-    ['  https://platform.example.com/api/v1//  ', true, 'https://platform.example.com/api/v1', false],
+    [
+      '  https://platform.example.com/api/v1//  ',
+      true,
+      'https://platform.example.com/api/v1',
+      false,
+    ],
   ])('%p in production=%p resolves to %p (refused: %p)', (raw, production, url, refused) => {
     const resolved = resolveBaseUrl(raw, production);
     expect(resolved.url).toBe(url);
@@ -25,7 +40,10 @@ describe('resolveBaseUrl', () => {
   });
 
   it.each([undefined, '', '   '])('falls back to the local platform for %p', (raw) => {
-    expect(resolveBaseUrl(raw, true)).toEqual({ url: 'http://127.0.0.1:8000/api/v1', problem: null });
+    expect(resolveBaseUrl(raw, true)).toEqual({
+      url: 'http://127.0.0.1:8000/api/v1',
+      problem: null,
+    });
   });
 
   it.each(['platform.example.com/api/v1', 'ftp://platform.example.com/api/v1', 'http:///api/v1'])(

@@ -1,6 +1,12 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { failureOf, loadAgainst, startRecordingServer, type Answer, type RecordingServer } from '../catalogue/testing/recordingServer';
+import {
+  failureOf,
+  loadAgainst,
+  startRecordingServer,
+  type Answer,
+  type RecordingServer,
+} from '../catalogue/testing/recordingServer';
 
 type Loaded = {
   getList: (typeof import('../getList'))['getList'];
@@ -29,7 +35,13 @@ function pagedList(pages: number, override: Record<number, Answer> = {}) {
         body: {
           success: true,
           message: `page ${page}`,
-          data: { data: [`${page}-a`, `${page}-b`], current_page: page, last_page: pages, total: pages * 2, per_page: 2 },
+          data: {
+            data: [`${page}-a`, `${page}-b`],
+            current_page: page,
+            last_page: pages,
+            total: pages * 2,
+            per_page: 2,
+          },
         },
       }
     );
@@ -37,7 +49,7 @@ function pagedList(pages: number, override: Record<number, Answer> = {}) {
 }
 
 describe('getList', () => {
-  it('reads a three-page list one page after another, keeping the caller\'s params', async () => {
+  it("reads a three-page list one page after another, keeping the caller's params", async () => {
     pagedList(3);
     const reply = await c.getList('/organizer/teams', { per_page: 2, tournament_id: 5 });
     expect(server.received.map((r) => [r.path, r.query])).toEqual([
@@ -50,7 +62,13 @@ describe('getList', () => {
     expect(reply.body).toEqual({
       success: true,
       message: 'page 1',
-      data: { data: ['1-a', '1-b', '2-a', '2-b', '3-a', '3-b'], current_page: 3, last_page: 3, total: 6, per_page: 2 },
+      data: {
+        data: ['1-a', '1-b', '2-a', '2-b', '3-a', '3-b'],
+        current_page: 3,
+        last_page: 3,
+        total: 6,
+        per_page: 2,
+      },
     });
   });
 
@@ -66,7 +84,12 @@ describe('getList', () => {
     });
     const reply = await c.getList('/organizer/players');
     expect(server.received).toHaveLength(2);
-    expect(reply.body.data).toMatchObject({ data: ['1-a', '1-b', '2-a'], current_page: 2, last_page: 2, total: 4 });
+    expect(reply.body.data).toMatchObject({
+      data: ['1-a', '1-b', '2-a'],
+      current_page: 2,
+      last_page: 2,
+      total: 4,
+    });
   });
 
   it.each<[string, unknown]>([
@@ -88,8 +111,16 @@ describe('getList', () => {
   });
 
   it.each<[string, Answer, unknown]>([
-    ['a bare list', { body: { success: true, data: [1, 2, 3] } }, { success: true, data: [1, 2, 3] }],
-    ['a record without a data list', { body: { success: true, data: { items: [1] } } }, { success: true, data: { items: [1] } }],
+    [
+      'a bare list',
+      { body: { success: true, data: [1, 2, 3] } },
+      { success: true, data: [1, 2, 3] },
+    ],
+    [
+      'a record without a data list',
+      { body: { success: true, data: { items: [1] } } },
+      { success: true, data: { items: [1] } },
+    ],
     ['no payload', { body: { success: true } }, { success: true }],
     ['a text body', { text: 'ok' }, 'ok'],
   ])('returns %s unchanged after one request', async (_case, answer, body) => {

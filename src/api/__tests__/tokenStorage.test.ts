@@ -36,8 +36,23 @@ describe('getToken', () => {
     ['no entry, no copy', null, null, null],
     ['no entry: the copy answers', 'tok-mem', null, 'tok-mem'],
     ['an empty entry is returned as it is', 'tok-mem', () => store.entries.set(KEY, ''), ''],
-    ['a failed read: the copy answers', 'tok-mem', () => { store.entries.set(KEY, 'tok-device'); store.failures.read = true; }, 'tok-mem'],
-    ['a failed read without copy', null, () => { store.failures.read = true; }, null],
+    [
+      'a failed read: the copy answers',
+      'tok-mem',
+      () => {
+        store.entries.set(KEY, 'tok-device');
+        store.failures.read = true;
+      },
+      'tok-mem',
+    ],
+    [
+      'a failed read without copy',
+      null,
+      () => {
+        store.failures.read = true;
+      },
+      null,
+    ],
   ])('%s', async (_case, copy, arrange, expected) => {
     if (copy !== null) await withCopy(copy);
     arrange?.();

@@ -5,7 +5,15 @@ import { getList } from '../getList';
 import type { ApiEnvelope, ListPage, PlatformUser } from '../types';
 import { authApi } from './authApi';
 import { orgTournamentApi } from './orgTournamentApi';
-import { asJson, isRecord, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+import {
+  asJson,
+  isRecord,
+  type ApiRecord,
+  type Body,
+  type CommandReply,
+  type ListPayload,
+  type WireId,
+} from './records';
 
 export interface PlatformSettings {
   platform_name: string;
@@ -30,7 +38,10 @@ const bannerPath = (id: WireId) => apiPath`/admin/banners/${id}`;
 /** Some platforms lack parts of the administration API; they answer 404 there, and only that falls back. */
 const isMissing = (error: unknown) => isApiFailure(error) && error.status === 404;
 
-async function orOnMissing<T>(request: () => Promise<T>, fallback: () => Promise<T> | T): Promise<T> {
+async function orOnMissing<T>(
+  request: () => Promise<T>,
+  fallback: () => Promise<T> | T,
+): Promise<T> {
   try {
     return await request();
   } catch (error) {
@@ -45,7 +56,10 @@ function withDefault(body: Body, key: string, value: unknown): Record<string, un
 }
 
 function onePage<T>(items: T[]): ApiEnvelope<ListPage<T>> {
-  return { success: true, data: { data: items, total: items.length, current_page: 1, last_page: 1 } };
+  return {
+    success: true,
+    data: { data: items, total: items.length, current_page: 1, last_page: 1 },
+  };
 }
 
 /** Platform administration: accounts, approvals, banners, the audit log and the settings. */
@@ -64,13 +78,15 @@ export const adminApi = {
       },
     ),
   createOrganizer: async (body: Body): CommandReply =>
-    (await api.post<ApiEnvelope<unknown>>('/admin/users', withDefault(body, 'role', 'organizer'))).body,
+    (await api.post<ApiEnvelope<unknown>>('/admin/users', withDefault(body, 'role', 'organizer')))
+      .body,
   updateUser: async (id: WireId, body: Body): CommandReply =>
     (await api.put<ApiEnvelope<unknown>>(userPath(id), asJson(body))).body,
   /** Toggles the suspension; the envelope's `message` says which way. */
   suspendUser: async (id: WireId): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>(`${userPath(id)}/suspend`)).body,
-  deleteUser: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(userPath(id))).body,
+  deleteUser: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(userPath(id))).body,
   /** One request; a paged reply brings its first page. */
   pendingTournaments: async <T = ApiRecord>() =>
     (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/tournaments?approval_status=pending')).body,
@@ -88,11 +104,13 @@ export const adminApi = {
       async () => (await api.get<ApiEnvelope<T>>('/admin/banners')).body,
       async () => (await api.get<ApiEnvelope<T>>('/banners')).body,
     ),
-  createBanner: async (form: FormData): CommandReply => (await api.post<ApiEnvelope<unknown>>('/admin/banners', form)).body,
+  createBanner: async (form: FormData): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>('/admin/banners', form)).body,
   /** Files are read only from a POST, so the update says PUT in `_method`. */
   updateBanner: async (id: WireId, form: FormData): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>(bannerPath(id), form, { _method: 'PUT' })).body,
-  deleteBanner: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(bannerPath(id))).body,
+  deleteBanner: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(bannerPath(id))).body,
   auditLogs: <T = ApiRecord>(): Promise<ApiEnvelope<ListPayload<T>>> =>
     orOnMissing(
       async () => (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/audit-logs')).body,

@@ -19,7 +19,8 @@ function matchesOf(p: Record<string, unknown>, key: 'live' | 'upcoming') {
   const list = p[`${key}_matches`];
   const data = p[`${key}_matches_data`];
   const matches = (Array.isArray(list) ? list : Array.isArray(data) ? data : []) as ApiRecord[];
-  const count = typeof list === 'number' ? list : (first(p[`${key}_matches_count`]) ?? matches.length);
+  const count =
+    typeof list === 'number' ? list : (first(p[`${key}_matches_count`]) ?? matches.length);
   return { matches, count: count as number };
 }
 
@@ -66,7 +67,9 @@ export const dashboardApi = {
         api.get('/tournaments', { approval_status: 'pending' }),
       ]);
       if (outcomes.every((o) => o.status === 'rejected')) throw dashboardFailure;
-      const [tournaments, teams, pending] = outcomes.map((o) => (o.status === 'fulfilled' ? countOf(o.value.body) : 0));
+      const [tournaments, teams, pending] = outcomes.map((o) =>
+        o.status === 'fulfilled' ? countOf(o.value.body) : 0,
+      );
       return {
         success: true,
         data: {

@@ -7,7 +7,8 @@ import { asJson, isFormData, type Body, type CommandReply } from './records';
  * servers read files only from a POST; a record goes as a plain PUT.
  */
 export async function updateRecord(path: string, body: Body): CommandReply {
-  if (isFormData(body)) return (await api.post<ApiEnvelope<unknown>>(path, body, { _method: 'PUT' })).body;
+  if (isFormData(body))
+    return (await api.post<ApiEnvelope<unknown>>(path, body, { _method: 'PUT' })).body;
   return (await api.put<ApiEnvelope<unknown>>(path, asJson(body))).body;
 }
 

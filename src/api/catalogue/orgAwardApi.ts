@@ -1,14 +1,31 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
 import type { ApiEnvelope } from '../types';
-import { asJson, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+import {
+  asJson,
+  type ApiRecord,
+  type Body,
+  type CommandReply,
+  type ListPayload,
+  type WireId,
+} from './records';
 
 /** Tournament awards. */
 export const orgAwardApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() => (await api.get<ApiEnvelope<ListPayload<T>>>('/organizer/awards')).body,
+  list: async <T = ApiRecord>() =>
+    (await api.get<ApiEnvelope<ListPayload<T>>>('/organizer/awards')).body,
   create: async (tournamentId: WireId, body: Body): CommandReply =>
-    (await api.post<ApiEnvelope<unknown>>(apiPath`/organizer/tournaments/${tournamentId}/awards`, asJson(body))).body,
+    (
+      await api.post<ApiEnvelope<unknown>>(
+        apiPath`/organizer/tournaments/${tournamentId}/awards`,
+        asJson(body),
+      )
+    ).body,
   delete: async (tournamentId: WireId, awardId: WireId): CommandReply =>
-    (await api.delete<ApiEnvelope<unknown>>(apiPath`/organizer/tournaments/${tournamentId}/awards/${awardId}`)).body,
+    (
+      await api.delete<ApiEnvelope<unknown>>(
+        apiPath`/organizer/tournaments/${tournamentId}/awards/${awardId}`,
+      )
+    ).body,
 };

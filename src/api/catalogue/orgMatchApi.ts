@@ -14,9 +14,11 @@ async function command(id: WireId, action: string): CommandReply {
 /** A match's life cycle on the server. */
 export const orgMatchApi = {
   /** `status` (absent for all matches) or `tournament_id`. */
-  list: async <T = ApiRecord>(params?: QueryParams) => (await getList<T>('/organizer/matches', params)).body as ApiEnvelope<ListPayload<T>>,
+  list: async <T = ApiRecord>(params?: QueryParams) =>
+    (await getList<T>('/organizer/matches', params)).body as ApiEnvelope<ListPayload<T>>,
   show: async <T = ApiRecord>(id: WireId) => (await api.get<ApiEnvelope<T>>(matchPath(id))).body,
-  delete: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(matchPath(id))).body,
+  delete: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(matchPath(id))).body,
   start: (id: WireId) => command(id, 'start'),
   toss: async (id: WireId, toss: TossCommand): CommandReply =>
     (

@@ -15,5 +15,6 @@ export const orgPlayerApi = {
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/players', sendable(body))).body,
   update: (id: WireId, body: Body) => updateRecord(playerPath(id), body),
-  delete: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(playerPath(id))).body,
+  delete: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(playerPath(id))).body,
 };

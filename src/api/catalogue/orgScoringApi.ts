@@ -62,7 +62,10 @@ export const orgScoringApi = {
   closeOver: (id: WireId) => post(scorePath(id, 'close-over')),
   rotateStrike: (id: WireId) => post(scorePath(id, 'rotate-strike')),
   reviseTarget: (id: WireId, revision: TargetRevision) =>
-    post(scorePath(id, 'revise-target'), { target: revision.target, overs_remaining: revision.overs_remaining }),
+    post(scorePath(id, 'revise-target'), {
+      target: revision.target,
+      overs_remaining: revision.overs_remaining,
+    }),
   selectBatter: (id: WireId, selection: BatterSelection) =>
     post(scorePath(id, 'select-batter'), { player_id: selection.player_id, role: selection.role }),
   selectBowler: (id: WireId, selection: BowlerSelection) =>
@@ -72,7 +75,9 @@ export const orgScoringApi = {
       'full_name' in addition
         ? { team_id: addition.team_id, full_name: addition.full_name }
         : { team_id: addition.team_id, player_id: addition.player_id };
-    return (await api.post<ApiEnvelope<ScoringPlayer & ApiRecord>>(scorePath(id, 'add-player'), body)).body;
+    return (
+      await api.post<ApiEnvelope<ScoringPlayer & ApiRecord>>(scorePath(id, 'add-player'), body)
+    ).body;
   },
   awardPenalty: (id: WireId, penalty: PenaltyCommand) =>
     post(scorePath(id, 'penalty'), {

@@ -2,7 +2,14 @@ import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import type { ApiEnvelope } from '../types';
-import { asJson, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+import {
+  asJson,
+  type ApiRecord,
+  type Body,
+  type CommandReply,
+  type ListPayload,
+  type WireId,
+} from './records';
 
 const sponsorPath = (id: WireId) => apiPath`/organizer/sponsors/${id}`;
 
@@ -11,8 +18,10 @@ export const orgSponsorApi = {
   /** `tournament_id`, left out when absent. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
     (await getList<T>('/organizer/sponsors', params)).body as ApiEnvelope<ListPayload<T>>,
-  create: async (body: Body): CommandReply => (await api.post<ApiEnvelope<unknown>>('/organizer/sponsors', asJson(body))).body,
+  create: async (body: Body): CommandReply =>
+    (await api.post<ApiEnvelope<unknown>>('/organizer/sponsors', asJson(body))).body,
   update: async (id: WireId, body: Body): CommandReply =>
     (await api.put<ApiEnvelope<unknown>>(sponsorPath(id), asJson(body))).body,
-  delete: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(sponsorPath(id))).body,
+  delete: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(sponsorPath(id))).body,
 };

@@ -3,7 +3,14 @@ import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import type { ApiEnvelope } from '../types';
 import { sendable, updateRecord } from './multipart';
-import { asJson, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+import {
+  asJson,
+  type ApiRecord,
+  type Body,
+  type CommandReply,
+  type ListPayload,
+  type WireId,
+} from './records';
 
 const teamPath = (id: WireId) => apiPath`/organizer/teams/${id}`;
 
@@ -16,7 +23,8 @@ export const orgTeamApi = {
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/teams', sendable(body))).body,
   update: (id: WireId, body: Body) => updateRecord(teamPath(id), body),
-  delete: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(teamPath(id))).body,
+  delete: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(teamPath(id))).body,
   /** The payload's `players` is the roster. */
   roster: async <T = ApiRecord>(id: WireId) =>
     (await api.get<ApiEnvelope<{ players: T[] } & ApiRecord>>(`${teamPath(id)}/roster`)).body,
@@ -25,9 +33,18 @@ export const orgTeamApi = {
   addPlayer: async (id: WireId, addition: Body): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>(`${teamPath(id)}/players`, asJson(addition))).body,
   removePlayer: async (id: WireId, playerId: WireId): CommandReply =>
-    (await api.delete<ApiEnvelope<unknown>>(apiPath`/organizer/teams/${id}/players/${playerId}`)).body,
+    (await api.delete<ApiEnvelope<unknown>>(apiPath`/organizer/teams/${id}/players/${playerId}`))
+      .body,
   attachToTournament: async (tournamentId: WireId, teamId: WireId): CommandReply =>
-    (await api.post<ApiEnvelope<unknown>>(apiPath`/organizer/tournaments/${tournamentId}/teams/${teamId}`)).body,
+    (
+      await api.post<ApiEnvelope<unknown>>(
+        apiPath`/organizer/tournaments/${tournamentId}/teams/${teamId}`,
+      )
+    ).body,
   detachFromTournament: async (tournamentId: WireId, teamId: WireId): CommandReply =>
-    (await api.delete<ApiEnvelope<unknown>>(apiPath`/organizer/tournaments/${tournamentId}/teams/${teamId}`)).body,
+    (
+      await api.delete<ApiEnvelope<unknown>>(
+        apiPath`/organizer/tournaments/${tournamentId}/teams/${teamId}`,
+      )
+    ).body,
 };

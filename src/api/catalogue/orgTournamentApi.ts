@@ -2,7 +2,15 @@ import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import type { ApiEnvelope } from '../types';
-import { asJson, payloadOrBody, type ApiRecord, type Body, type CommandReply, type ListPayload, type WireId } from './records';
+import {
+  asJson,
+  payloadOrBody,
+  type ApiRecord,
+  type Body,
+  type CommandReply,
+  type ListPayload,
+  type WireId,
+} from './records';
 
 const tournamentPath = (id: WireId) => apiPath`/organizer/tournaments/${id}`;
 
@@ -19,9 +27,12 @@ export const orgTournamentApi = {
     (await api.post<ApiEnvelope<T>>('/organizer/tournaments', asJson(body))).body,
   update: async (id: WireId, body: Body): CommandReply =>
     (await api.put<ApiEnvelope<unknown>>(tournamentPath(id), asJson(body))).body,
-  delete: async (id: WireId): CommandReply => (await api.delete<ApiEnvelope<unknown>>(tournamentPath(id))).body,
-  manage: async <T = ApiRecord>(id: WireId) => (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/manage`)).body,
-  squads: async <T = ApiRecord>(id: WireId) => (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/squads`)).body,
+  delete: async (id: WireId): CommandReply =>
+    (await api.delete<ApiEnvelope<unknown>>(tournamentPath(id))).body,
+  manage: async <T = ApiRecord>(id: WireId) =>
+    (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/manage`)).body,
+  squads: async <T = ApiRecord>(id: WireId) =>
+    (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/squads`)).body,
   /** Public path. A server that answers without an envelope has its whole body taken as the standings. */
   standings: async <T = ApiRecord>(id: WireId): Promise<ApiEnvelope<T>> => {
     const { body } = await api.get<unknown>(apiPath`/tournaments/${id}/standings`);

@@ -32,6 +32,7 @@ export function asJson(body: object): Record<string, unknown> {
 
 /** The body as an envelope whose `data` is the payload, or the whole body when it carries none. */
 export function payloadOrBody<T>(body: unknown): ApiEnvelope<T> {
-  if (isRecord(body) && body.data !== undefined && body.data !== null) return body as unknown as ApiEnvelope<T>;
+  if (isRecord(body) && body.data !== undefined && body.data !== null)
+    return body as unknown as ApiEnvelope<T>;
   return { success: true, data: body as T };
 }

@@ -13,8 +13,15 @@ import App from '../App';
 import { queryClient } from '../queryClient';
 
 // Without the native side, the real provider waits for insets that never come.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), isLoaded: jest.fn(() => true), loadAsync: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn(),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash screen'))),
@@ -43,7 +50,8 @@ jest.mock('../AppNavigator', () => {
 
 const mockedFonts = useFonts as jest.Mock;
 const mockedAuthApi = authApi as jest.Mocked<typeof authApi>;
-const secureStore = (SecureStore as unknown as { __secureStore: { entries: Map<string, string> } }).__secureStore;
+const secureStore = (SecureStore as unknown as { __secureStore: { entries: Map<string, string> } })
+  .__secureStore;
 const OFFLINE_TEXT = 'Connection unavailable. Your session is saved; try again when online.';
 
 const authInitial = useAuthStore.getState();
@@ -52,7 +60,9 @@ const themeInitial = useThemeStore.getState();
 /** A promise whose settling the test decides. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -131,8 +141,14 @@ describe('start-up', () => {
 
   it('starts the theme load and the session side by side, once, theme first', async () => {
     const order: string[] = [];
-    const loadTheme = jest.fn(() => { order.push('theme'); return new Promise<void>(() => {}); });
-    const initialize = jest.fn(() => { order.push('session'); return new Promise<void>(() => {}); });
+    const loadTheme = jest.fn(() => {
+      order.push('theme');
+      return new Promise<void>(() => {});
+    });
+    const initialize = jest.fn(() => {
+      order.push('session');
+      return new Promise<void>(() => {});
+    });
     useThemeStore.setState({ loadTheme });
     useAuthStore.setState({ initialize });
     const { rerender } = render(<App />);
@@ -174,12 +190,19 @@ describe('start-up', () => {
   });
 
   it.each<[string, string | null, string, string]>([
-    ['with a saved user opens the tabs', JSON.stringify({ id: 3, name: 'Sam Scorer', email: 's@x.io', roles: ['scorer'] }), 'main-tabs', 'Sam Scorer'],
+    [
+      'with a saved user opens the tabs',
+      JSON.stringify({ id: 3, name: 'Sam Scorer', email: 's@x.io', roles: ['scorer'] }),
+      'main-tabs',
+      'Sam Scorer',
+    ],
     ['without a saved user shows the connection text', null, 'login', OFFLINE_TEXT],
   ])('a stored token and no server %s', async (_case, saved, route, text) => {
     secureStore.entries.set('@pafwwuy_gadsp', 'tok-1');
     if (saved) await AsyncStorage.setItem('@auth_user', saved);
-    mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Network error: the platform could not be reached.'));
+    mockedAuthApi.getUser.mockRejectedValue(
+      new ApiFailure('Network error: the platform could not be reached.'),
+    );
     render(<App />);
     expect(await screen.findByTestId(route)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();

@@ -13,10 +13,17 @@ import { useNeedsBottomInset } from '../useNeedsBottomInset';
 
 const initial = useAuthStore.getState();
 
-const user = (roles: string[]): PlatformUser => ({ id: 1, name: 'Test User', email: 'user@example.com', roles });
-const signInAs = (roles: string[]) => act(() => useAuthStore.setState({ user: user(roles), token: 'token' }));
+const user = (roles: string[]): PlatformUser => ({
+  id: 1,
+  name: 'Test User',
+  email: 'user@example.com',
+  roles,
+});
+const signInAs = (roles: string[]) =>
+  act(() => useAuthStore.setState({ user: user(roles), token: 'token' }));
 // A tab button is announced as "<label>, tab, <n> of <count>".
-const tabButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, tab,`) });
+const tabButton = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}, tab,`) });
 const tabNames = () =>
   screen
     .queryAllByRole('button', { name: /, tab, / })
@@ -36,8 +43,18 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['an organizer', ['organizer'], ['Dashboard', 'Tournaments', 'Matches', 'More'], 'screen-DashboardMain'],
-    ['an administrator', ['super_admin'], ['Dashboard', 'Tournaments', 'Matches', 'More'], 'screen-DashboardMain'],
+    [
+      'an organizer',
+      ['organizer'],
+      ['Dashboard', 'Tournaments', 'Matches', 'More'],
+      'screen-DashboardMain',
+    ],
+    [
+      'an administrator',
+      ['super_admin'],
+      ['Dashboard', 'Tournaments', 'Matches', 'More'],
+      'screen-DashboardMain',
+    ],
     ['a scorer-only user', ['scorer'], ['Matches', 'More'], 'screen-MatchesMain'],
   ])('gives %s the right tabs and opens the first', (_case, roles, tabs, landing) => {
     useAuthStore.setState({ user: user(roles), token: 'token' });
@@ -74,7 +91,15 @@ describe('AppNavigator', () => {
   it('hides the tab bar while the keyboard shows', () => {
     useAuthStore.setState({ user: user(['organizer']), token: 'token' });
     const keyboard = jest.mocked(useKeyboardState);
-    const visible = { isVisible: true, height: 300, duration: 250, timestamp: 0, target: 1, type: 'default', appearance: 'default' };
+    const visible = {
+      isVisible: true,
+      height: 300,
+      duration: 250,
+      timestamp: 0,
+      target: 1,
+      type: 'default',
+      appearance: 'default',
+    };
     keyboard.mockImplementation(((selector?: (s: typeof visible) => unknown) =>
       selector ? selector(visible) : visible) as unknown as typeof useKeyboardState);
     try {
@@ -91,8 +116,25 @@ describe('AppNavigator', () => {
 });
 
 describe('MoreStack', () => {
-  const everyone = ['MoreMain', 'Teams', 'Players', 'Venues', 'Awards', 'CreateFixture', 'GlobalSearch'];
-  const adminOnly = ['News', 'Sponsors', 'Reports', 'Approvals', 'Users', 'Banners', 'AuditLogs', 'Settings'];
+  const everyone = [
+    'MoreMain',
+    'Teams',
+    'Players',
+    'Venues',
+    'Awards',
+    'CreateFixture',
+    'GlobalSearch',
+  ];
+  const adminOnly = [
+    'News',
+    'Sponsors',
+    'Reports',
+    'Approvals',
+    'Users',
+    'Banners',
+    'AuditLogs',
+    'Settings',
+  ];
 
   it.each([
     ['an administrator', ['admin'], [...everyone, ...adminOnly]],

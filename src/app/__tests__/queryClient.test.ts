@@ -3,7 +3,8 @@ import { MutationObserver, QueryObserver } from '@tanstack/react-query';
 import { ApiFailure } from '../../api/ApiFailure';
 import { queryClient, resetQueryCache } from '../queryClient';
 
-const serverError = () => new ApiFailure('Request failed with status code 500', 500, 'Server Error');
+const serverError = () =>
+  new ApiFailure('Request failed with status code 500', 500, 'Server Error');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,7 +19,9 @@ afterEach(() => {
 describe('queryClient', () => {
   it('tries a failing read three times in all before reporting it', async () => {
     const read = jest.fn().mockRejectedValue(serverError());
-    const result = queryClient.fetchQuery({ queryKey: ['org-matches', 'all'], queryFn: read }).catch((e: unknown) => e);
+    const result = queryClient
+      .fetchQuery({ queryKey: ['org-matches', 'all'], queryFn: read })
+      .catch((e: unknown) => e);
     await jest.runAllTimersAsync();
     expect(await result).toBeInstanceOf(ApiFailure);
     expect(read).toHaveBeenCalledTimes(3);
@@ -73,7 +76,9 @@ describe('queryClient', () => {
       return new Promise(() => {});
     });
     queryClient.setQueryData(['org-players'], ['cached']);
-    void queryClient.fetchQuery({ queryKey: ['org-matches', 'live'], queryFn: slow }).catch(() => {});
+    void queryClient
+      .fetchQuery({ queryKey: ['org-matches', 'live'], queryFn: slow })
+      .catch(() => {});
     await new MutationObserver(queryClient, { mutationFn: async () => 'ok' }).mutate(undefined);
     await resetQueryCache();
     expect(signal?.aborted).toBe(true);

@@ -42,7 +42,12 @@ describe('useAlertStore', () => {
   it('hides by the flag alone, keeping the content', () => {
     globalAlert.show('Saved', 'Done', 'success');
     globalAlert.hide();
-    expect(useAlertStore.getState()).toMatchObject({ isVisible: false, title: 'Saved', message: 'Done', type: 'success' });
+    expect(useAlertStore.getState()).toMatchObject({
+      isVisible: false,
+      title: 'Saved',
+      message: 'Done',
+      type: 'success',
+    });
   });
 });
 

@@ -22,7 +22,9 @@ describe('Button', () => {
     ['loading', { isLoading: true }, { disabled: true, busy: true }],
   ])('ignores taps and draws at half opacity while %s', (_case, props, state) => {
     const onPress = jest.fn();
-    renderWithProviders(<Button label="Save" iconName="save-outline" onPress={onPress} {...props} />);
+    renderWithProviders(
+      <Button label="Save" iconName="save-outline" onPress={onPress} {...props} />,
+    );
     fireEvent.press(button('Save'));
     expect(onPress).not.toHaveBeenCalled();
     expect(button('Save').props.accessibilityState).toEqual(state);

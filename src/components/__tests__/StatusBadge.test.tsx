@@ -8,7 +8,8 @@ import { Badge } from '../Badge';
 import { StatusBadge } from '../StatusBadge';
 
 const textStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
-const pillStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).parent?.parent?.props.style);
+const pillStyle = (label: string) =>
+  StyleSheet.flatten(screen.getByText(label).parent?.parent?.props.style);
 
 afterEach(() => useThemeStore.setState({ theme: 'light' }));
 
@@ -61,11 +62,15 @@ describe('Badge', () => {
   ])('draws the %s variant', (variant, bg, text) => {
     renderWithProviders(<Badge label="Tag" variant={variant} />);
     expect(textStyle('Tag').color).toBe(text);
-    expect(StyleSheet.flatten(screen.getByText('Tag').parent?.parent?.props.style).backgroundColor).toBe(bg);
+    expect(
+      StyleSheet.flatten(screen.getByText('Tag').parent?.parent?.props.style).backgroundColor,
+    ).toBe(bg);
   });
 
   it('lets given colours replace the variant pair', () => {
-    renderWithProviders(<Badge label="Pending" variant="warning" bg="#123456" color="#abcdef" size="sm" />);
+    renderWithProviders(
+      <Badge label="Pending" variant="warning" bg="#123456" color="#abcdef" size="sm" />,
+    );
     expect(textStyle('Pending')).toMatchObject({ color: '#abcdef', fontSize: 11 });
     expect(pillStyle('Pending').backgroundColor).toBe('#123456');
   });

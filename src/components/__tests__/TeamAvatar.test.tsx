@@ -9,7 +9,8 @@ import { DarkColors, LightColors } from '../../theme/colors';
 import { TeamAvatar } from '../TeamAvatar';
 
 const ORIGIN = API_BASE_URL.replace(/\/api\/v\d+$/, '');
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 /** The nearest host view around a node: the avatar's circle for its initials. */
 function circleAround(node: ReactTestInstance): ReactTestInstance {
   let at = node.parent;
@@ -18,12 +19,13 @@ function circleAround(node: ReactTestInstance): ReactTestInstance {
   return at;
 }
 /** The address the native image view was given. */
-const sourceOf = (node: { props: { source?: unknown } }) => ([] as { uri: string }[]).concat(node.props.source as never)[0]!;
+const sourceOf = (node: { props: { source?: unknown } }) =>
+  ([] as { uri: string }[]).concat(node.props.source as never)[0]!;
 
 afterEach(() => useThemeStore.setState({ theme: 'light' }));
 
 describe('TeamAvatar', () => {
-  it('shows the logo at its loadable address, labelled with the side\'s name', () => {
+  it("shows the logo at its loadable address, labelled with the side's name", () => {
     renderWithProviders(<TeamAvatar logo="storage/teams/hawks.png" name="Hawks" />);
     const image = screen.getByLabelText('Hawks logo');
     expect(sourceOf(image).uri).toBe(`${ORIGIN}/media/teams/hawks.png`);
@@ -42,7 +44,9 @@ describe('TeamAvatar', () => {
   });
 
   it('falls back to the initials when the logo fails, and does not try that address again', () => {
-    const { rerender } = renderWithProviders(<TeamAvatar logo="https://cdn.example.org/bad.png" name="Hawks" />);
+    const { rerender } = renderWithProviders(
+      <TeamAvatar logo="https://cdn.example.org/bad.png" name="Hawks" />,
+    );
     // As the native view reports a failed load.
     fireEvent(screen.getByLabelText('Hawks logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('HAW')).toBeTruthy();
@@ -52,20 +56,31 @@ describe('TeamAvatar', () => {
     expect(screen.queryByLabelText('Hawks logo')).toBeNull();
 
     rerender(<TeamAvatar logo="https://cdn.example.org/good.png" name="Hawks" />);
-    expect(sourceOf(screen.getByLabelText('Hawks logo')).uri).toBe('https://cdn.example.org/good.png');
+    expect(sourceOf(screen.getByLabelText('Hawks logo')).uri).toBe(
+      'https://cdn.example.org/good.png',
+    );
 
     rerender(<TeamAvatar logo="https://cdn.example.org/bad.png" name="Hawks" />);
     expect(screen.queryByLabelText('Hawks logo')).toBeNull();
     expect(screen.getByText('HAW')).toBeTruthy();
   });
 
-  it('draws a circle of the given size in the theme\'s colours, with the caller\'s styles on top', () => {
+  it("draws a circle of the given size in the theme's colours, with the caller's styles on top", () => {
     useThemeStore.setState({ theme: 'dark' });
     renderWithProviders(
-      <TeamAvatar name="Hawks" size={60} style={{ marginRight: 4 }} textStyle={{ letterSpacing: 1 }} />,
+      <TeamAvatar
+        name="Hawks"
+        size={60}
+        style={{ marginRight: 4 }}
+        textStyle={{ letterSpacing: 1 }}
+      />,
     );
     const initials = screen.getByText('HAW');
-    expect(flat(initials)).toMatchObject({ fontSize: 20, color: DarkColors.textPrimary, letterSpacing: 1 });
+    expect(flat(initials)).toMatchObject({
+      fontSize: 20,
+      color: DarkColors.textPrimary,
+      letterSpacing: 1,
+    });
     expect(flat(circleAround(initials))).toMatchObject({
       width: 60,
       height: 60,

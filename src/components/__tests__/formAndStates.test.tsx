@@ -25,7 +25,9 @@ describe('Input', () => {
     renderWithProviders(<Input label="Team Name" error="The name has already been taken." />);
     const field = screen.getByLabelText('Team Name');
     expect(borderOf(field)).toBe(LightColors.error);
-    expect(StyleSheet.flatten(screen.getByText('The name has already been taken.').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByText('The name has already been taken.').props.style),
+    ).toMatchObject({
       color: LightColors.error,
       fontSize: 11,
     });
@@ -37,7 +39,11 @@ describe('Input', () => {
   });
 
   it.each([
-    ['its own label', { accessibilityLabel: 'Search teams', label: 'Team', placeholder: 'Type' }, 'Search teams'],
+    [
+      'its own label',
+      { accessibilityLabel: 'Search teams', label: 'Team', placeholder: 'Type' },
+      'Search teams',
+    ],
     ['the field label', { label: 'Team', placeholder: 'Type' }, 'Team'],
     ['the placeholder', { placeholder: 'Type a name' }, 'Type a name'],
   ])('is announced by %s', (_case, props, name) => {
@@ -48,10 +54,20 @@ describe('Input', () => {
   it('passes the text field properties through and reports each edit', () => {
     const onChangeText = jest.fn();
     renderWithProviders(
-      <Input label="Email" value="a@b.c" onChangeText={onChangeText} keyboardType="email-address" secureTextEntry />,
+      <Input
+        label="Email"
+        value="a@b.c"
+        onChangeText={onChangeText}
+        keyboardType="email-address"
+        secureTextEntry
+      />,
     );
     const field = screen.getByLabelText('Email');
-    expect(field.props).toMatchObject({ value: 'a@b.c', keyboardType: 'email-address', secureTextEntry: true });
+    expect(field.props).toMatchObject({
+      value: 'a@b.c',
+      keyboardType: 'email-address',
+      secureTextEntry: true,
+    });
     expect(field.props.placeholderTextColor).toBe(LightColors.textMuted);
     fireEvent.changeText(field, ' x ');
     expect(onChangeText).toHaveBeenCalledWith(' x ');
@@ -64,7 +80,9 @@ describe('TimePicker', () => {
     ['an empty placeholder', '', 'HH:MM'],
     ['its own placeholder', 'Select match start time', 'Select match start time'],
   ])('with %s shows "%s"', (_case, placeholder, shown) => {
-    renderWithProviders(<TimePicker label="Time" value="" onChange={jest.fn()} placeholder={placeholder} />);
+    renderWithProviders(
+      <TimePicker label="Time" value="" onChange={jest.fn()} placeholder={placeholder} />,
+    );
     expect(screen.getByLabelText('Time').props.placeholder).toBe(shown);
   });
 
@@ -89,7 +107,13 @@ describe('EmptyState and ErrorState', () => {
   it('EmptyState with both shows the action', () => {
     const onAction = jest.fn();
     renderWithProviders(
-      <EmptyState iconName="people-outline" title="No teams yet" subtitle="Create one" actionLabel="Add Team" onAction={onAction} />,
+      <EmptyState
+        iconName="people-outline"
+        title="No teams yet"
+        subtitle="Create one"
+        actionLabel="Add Team"
+        onAction={onAction}
+      />,
     );
     expect(screen.getByText('Create one')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add Team' }));
@@ -122,7 +146,12 @@ describe('FormSection', () => {
 
   it('always shows its content under the title, even when handed a closed state', () => {
     renderWithProviders(
-      <FormSection title="Basic Info" iconName="information-circle-outline" subtitle="Name and city" defaultOpen={false}>
+      <FormSection
+        title="Basic Info"
+        iconName="information-circle-outline"
+        subtitle="Name and city"
+        defaultOpen={false}
+      >
         <Text>Field</Text>
       </FormSection>,
     );

@@ -15,7 +15,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose({ nativeEvent: {} }));
+const backAction = () =>
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose({ nativeEvent: {} }));
 
 describe('KeyboardSheet', () => {
   it.each([
@@ -65,7 +66,9 @@ describe('KeyboardSheet', () => {
         <Text>Options</Text>
       </KeyboardSheet>,
     );
-    expect(StyleSheet.flatten(screen.getByText('Options').parent?.parent?.props.style).maxHeight).toBe(expected);
+    expect(
+      StyleSheet.flatten(screen.getByText('Options').parent?.parent?.props.style).maxHeight,
+    ).toBe(expected);
   });
 
   it('shows nothing while not visible', () => {
@@ -82,11 +85,19 @@ describe('KeyboardModal', () => {
   it('dismisses the keyboard before handing the close request on', () => {
     const onRequestClose = jest.fn(() => calls.push('close'));
     renderWithProviders(
-      <KeyboardModal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onRequestClose}>
+      <KeyboardModal
+        visible
+        animationType="slide"
+        presentationStyle="pageSheet"
+        onRequestClose={onRequestClose}
+      >
         <Text>Team form</Text>
       </KeyboardModal>,
     );
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ animationType: 'slide', presentationStyle: 'pageSheet' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      animationType: 'slide',
+      presentationStyle: 'pageSheet',
+    });
     backAction();
     expect(calls).toEqual(['dismiss', 'close']);
     expect(onRequestClose).toHaveBeenCalledWith({ nativeEvent: {} });

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { BorderRadius, Shadow, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -14,31 +22,61 @@ export interface SkeletonProps {
 }
 
 /** One pulsing block standing in for content that is still loading. */
-export function Skeleton({ width = '100%', height = 16, borderRadius = BorderRadius.md, style }: SkeletonProps) {
+export function Skeleton({
+  width = '100%',
+  height = 16,
+  borderRadius = BorderRadius.md,
+  style,
+}: SkeletonProps) {
   const { colors } = useTheme();
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_HALF_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
   }, [pulse]);
 
-  const opacity = useMemo(() => pulse.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0.75] }), [pulse]);
+  const opacity = useMemo(
+    () => pulse.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0.75] }),
+    [pulse],
+  );
   return (
     <Animated.View
-      style={[{ width, height, borderRadius, backgroundColor: colors.surfaceElevated, opacity }, style]}
+      style={[
+        { width, height, borderRadius, backgroundColor: colors.surfaceElevated, opacity },
+        style,
+      ]}
     />
   );
 }
 
 /** The card that every composite placeholder is drawn in. */
-export function SkeletonCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function SkeletonCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.surfaceBorder }, style]}>{children}</View>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.surfaceBorder },
+        style,
+      ]}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -1,6 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -43,7 +52,10 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.secondaryNavy }]} testID="screen-Login">
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.secondaryNavy }]}
+      testID="screen-Login"
+    >
       <StatusBar style="light" />
       <FormScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Animated.View style={{ opacity, transform: [{ translateY: slide }] }}>
@@ -53,13 +65,18 @@ export function LoginScreen() {
             </Animated.View>
             <Text style={[styles.appName, { color: colors.white }]}>Quorvel</Text>
             <Text style={[styles.tagline, { color: colors.textGold }]}>Control Centre</Text>
-            <Text style={[styles.subtitle, { color: colors.brand[300] }]}>For tournament organizers and administrators</Text>
+            <Text style={[styles.subtitle, { color: colors.brand[300] }]}>
+              For tournament organizers and administrators
+            </Text>
           </View>
 
           {error ? (
             <View
               accessibilityRole="alert"
-              style={[styles.errorBox, { backgroundColor: colors.errorLight, borderColor: colors.error }]}
+              style={[
+                styles.errorBox,
+                { backgroundColor: colors.errorLight, borderColor: colors.error },
+              ]}
             >
               <Icon name="alert-circle" size="md" color="error" />
               <Text style={[styles.errorText, { color: colors.error }]}>{error}</Text>
@@ -96,7 +113,14 @@ export function LoginScreen() {
               autoComplete="password"
               textContentType="password"
             />
-            <Button label="Sign In" variant="primary" size="lg" fullWidth isLoading={isLoading} onPress={handleSignIn} />
+            <Button
+              label="Sign In"
+              variant="primary"
+              size="lg"
+              fullWidth
+              isLoading={isLoading}
+              onPress={handleSignIn}
+            />
           </View>
 
           <View style={[styles.note, { borderColor: colors.brand[700] }]}>
@@ -104,7 +128,9 @@ export function LoginScreen() {
             <Text style={[styles.noteText, { color: colors.brand[300] }]}>
               Access restricted to organizers and administrators.{'\n'}
               Are you a fan? Use the{' '}
-              <Text style={{ fontFamily: Typography.fontFamily.semiBold, color: colors.textGold }}>Quorvel Viewer</Text>{' '}
+              <Text style={{ fontFamily: Typography.fontFamily.semiBold, color: colors.textGold }}>
+                Quorvel Viewer
+              </Text>{' '}
               app instead.
             </Text>
           </View>
@@ -120,7 +146,11 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: Spacing[8] },
   logo: { width: 88, height: 88, borderRadius: BorderRadius['2xl'], marginBottom: Spacing[4] },
   appName: { fontSize: Typography.fontSize['3xl'], fontFamily: Typography.fontFamily.bold },
-  tagline: { fontSize: Typography.fontSize.lg, fontFamily: Typography.fontFamily.semiBold, marginTop: Spacing[1] },
+  tagline: {
+    fontSize: Typography.fontSize.lg,
+    fontFamily: Typography.fontFamily.semiBold,
+    marginTop: Spacing[1],
+  },
   subtitle: {
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.regular,
@@ -136,7 +166,11 @@ const styles = StyleSheet.create({
     padding: Spacing[3],
     marginBottom: Spacing[4],
   },
-  errorText: { flex: 1, fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.medium },
+  errorText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.medium,
+  },
   pressed: { opacity: 0.6 },
   form: { borderRadius: BorderRadius.xl, padding: Spacing[5], gap: Spacing[4] },
   note: {
@@ -148,5 +182,10 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
   },
-  noteText: { flex: 1, fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular, lineHeight: 20 },
+  noteText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.regular,
+    lineHeight: 20,
+  },
 });

@@ -13,9 +13,14 @@ jest.mock('../../api/catalogue/authApi', () => ({
 }));
 
 const mockedAuthApi = authApi as jest.Mocked<typeof authApi>;
-const secureStore = (SecureStore as unknown as {
-  __secureStore: { entries: Map<string, string>; failures: { read: boolean; write: boolean; remove: boolean } };
-}).__secureStore;
+const secureStore = (
+  SecureStore as unknown as {
+    __secureStore: {
+      entries: Map<string, string>;
+      failures: { read: boolean; write: boolean; remove: boolean };
+    };
+  }
+).__secureStore;
 
 const TOKEN_KEY = '@pafwwuy_gadsp';
 const ROLE_TEXT = 'This app is for organizers and admins only. Please use the Quorvel Viewer app.';
@@ -52,7 +57,12 @@ const savedUser = () => AsyncStorage.getItem('@auth_user');
 describe('initialize', () => {
   it('ends signed out, untouched, when no token is stored', async () => {
     await useAuthStore.getState().initialize();
-    expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: null, token: null, error: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      isInitialized: true,
+      user: null,
+      token: null,
+      error: null,
+    });
     expect(mockedAuthApi.getUser).not.toHaveBeenCalled();
   });
 
@@ -68,22 +78,57 @@ describe('initialize', () => {
     const user = userWith(['scorer']);
     mockedAuthApi.getUser.mockResolvedValue({ success: true, data: user });
     await useAuthStore.getState().initialize();
-    expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user, token: 'tok-1', error: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      isInitialized: true,
+      user,
+      token: 'tok-1',
+      error: null,
+    });
     expect(JSON.parse((await savedUser())!)).toEqual(user);
   });
 
   it.each<[string, () => void]>([
-    ['403', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Forbidden', 403, { message: 'Forbidden' }))],
-    ['401', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Unauthenticated', 401, { message: 'Unauthenticated.' }))],
-    ['only "viewer"', () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: userWith(['viewer']) })],
-    ['"viewer" and "fan"', () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: userWith(['viewer', 'fan']) })],
-    ['no roles at all', () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: userWith() })],
+    [
+      '403',
+      () =>
+        mockedAuthApi.getUser.mockRejectedValue(
+          new ApiFailure('Forbidden', 403, { message: 'Forbidden' }),
+        ),
+    ],
+    [
+      '401',
+      () =>
+        mockedAuthApi.getUser.mockRejectedValue(
+          new ApiFailure('Unauthenticated', 401, { message: 'Unauthenticated.' }),
+        ),
+    ],
+    [
+      'only "viewer"',
+      () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: userWith(['viewer']) }),
+    ],
+    [
+      '"viewer" and "fan"',
+      () =>
+        mockedAuthApi.getUser.mockResolvedValue({
+          success: true,
+          data: userWith(['viewer', 'fan']),
+        }),
+    ],
+    [
+      'no roles at all',
+      () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: userWith() }),
+    ],
   ])('drops a stored session refused with %s, silently', async (_case, arrange) => {
     secureStore.entries.set(TOKEN_KEY, 'tok-1');
     await AsyncStorage.setItem('@auth_user', JSON.stringify(userWith(['organizer'])));
     arrange();
     await useAuthStore.getState().initialize();
-    expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: null, token: null, error: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      isInitialized: true,
+      user: null,
+      token: null,
+      error: null,
+    });
     expect(await storage.getToken()).toBeNull();
     expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
     expect(await savedUser()).toBeNull();
@@ -92,50 +137,106 @@ describe('initialize', () => {
 
   describe('when the platform cannot confirm the session', () => {
     const failures: [string, () => void][] = [
-      ['no connection', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Network error: the platform could not be reached.'))],
-      ['a time-out', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('The request timed out after 30 seconds.'))],
-      ['status 500', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Server Error', 500, 'Server Error'))],
-      ['status 404', () => mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Not Found', 404, { message: 'Not Found' }))],
-      ['a reply without a user record', () => mockedAuthApi.getUser.mockResolvedValue({ success: true, data: null as unknown as PlatformUser })],
+      [
+        'no connection',
+        () =>
+          mockedAuthApi.getUser.mockRejectedValue(
+            new ApiFailure('Network error: the platform could not be reached.'),
+          ),
+      ],
+      [
+        'a time-out',
+        () =>
+          mockedAuthApi.getUser.mockRejectedValue(
+            new ApiFailure('The request timed out after 30 seconds.'),
+          ),
+      ],
+      [
+        'status 500',
+        () =>
+          mockedAuthApi.getUser.mockRejectedValue(
+            new ApiFailure('Server Error', 500, 'Server Error'),
+          ),
+      ],
+      [
+        'status 404',
+        () =>
+          mockedAuthApi.getUser.mockRejectedValue(
+            new ApiFailure('Not Found', 404, { message: 'Not Found' }),
+          ),
+      ],
+      [
+        'a reply without a user record',
+        () =>
+          mockedAuthApi.getUser.mockResolvedValue({
+            success: true,
+            data: null as unknown as PlatformUser,
+          }),
+      ],
     ];
 
-    it.each(failures)('opens the tabs with the saved user after %s, keeping the token', async (_case, arrange) => {
-      const saved = userWith(['organizer']);
-      secureStore.entries.set(TOKEN_KEY, 'tok-1');
-      await AsyncStorage.setItem('@auth_user', JSON.stringify(saved));
-      arrange();
-      await useAuthStore.getState().initialize();
-      expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: saved, token: 'tok-1', error: OFFLINE_TEXT });
-      expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
-      expect(await savedUser()).toBe(JSON.stringify(saved));
-    });
+    it.each(failures)(
+      'opens the tabs with the saved user after %s, keeping the token',
+      async (_case, arrange) => {
+        const saved = userWith(['organizer']);
+        secureStore.entries.set(TOKEN_KEY, 'tok-1');
+        await AsyncStorage.setItem('@auth_user', JSON.stringify(saved));
+        arrange();
+        await useAuthStore.getState().initialize();
+        expect(useAuthStore.getState()).toMatchObject({
+          isInitialized: true,
+          user: saved,
+          token: 'tok-1',
+          error: OFFLINE_TEXT,
+        });
+        expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
+        expect(await savedUser()).toBe(JSON.stringify(saved));
+      },
+    );
 
     it.each<[string, string | null]>([
       ['nothing saved', null],
       ['unreadable JSON', '{"id":7,'],
       ['JSON that is no record', '"ann"'],
-    ])('shows the connection text on the sign-in screen with %s, keeping the token', async (_case, text) => {
-      secureStore.entries.set(TOKEN_KEY, 'tok-1');
-      if (text !== null) await AsyncStorage.setItem('@auth_user', text);
-      mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Network error: the platform could not be reached.'));
-      await useAuthStore.getState().initialize();
-      expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: null, token: 'tok-1', error: OFFLINE_TEXT });
-      expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
-    });
+    ])(
+      'shows the connection text on the sign-in screen with %s, keeping the token',
+      async (_case, text) => {
+        secureStore.entries.set(TOKEN_KEY, 'tok-1');
+        if (text !== null) await AsyncStorage.setItem('@auth_user', text);
+        mockedAuthApi.getUser.mockRejectedValue(
+          new ApiFailure('Network error: the platform could not be reached.'),
+        );
+        await useAuthStore.getState().initialize();
+        expect(useAuthStore.getState()).toMatchObject({
+          isInitialized: true,
+          user: null,
+          token: 'tok-1',
+          error: OFFLINE_TEXT,
+        });
+        expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
+      },
+    );
 
     it('counts a failed read of the saved user as nothing saved', async () => {
       secureStore.entries.set(TOKEN_KEY, 'tok-1');
       mockedAuthApi.getUser.mockRejectedValue(new ApiFailure('Network error'));
       (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
       await useAuthStore.getState().initialize();
-      expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: null, error: OFFLINE_TEXT });
+      expect(useAuthStore.getState()).toMatchObject({
+        isInitialized: true,
+        user: null,
+        error: OFFLINE_TEXT,
+      });
     });
   });
 });
 
 describe('login', () => {
   const signIn = (user: PlatformUser, token: unknown = 'tok-new') => {
-    mockedAuthApi.login.mockResolvedValue({ success: true, data: { user, token: token as string } });
+    mockedAuthApi.login.mockResolvedValue({
+      success: true,
+      data: { user, token: token as string },
+    });
     return useAuthStore.getState().login('ann@example.com', 'secret');
   };
 
@@ -146,40 +247,55 @@ describe('login', () => {
     [['organizer'], true, false],
     [['admin'], true, true],
     [['super_admin'], true, true],
-  ])('accepts %j (organizer %p, admin %p) and stores the session', async (roles, organizer, admin) => {
-    const user = userWith(roles);
-    await signIn(user);
-    const state = useAuthStore.getState();
-    expect(state).toMatchObject({ user, token: 'tok-new', isLoading: false, error: null });
-    expect(state.isOrganizer()).toBe(organizer);
-    expect(state.isAdmin()).toBe(admin);
-    expect(mockedAuthApi.login).toHaveBeenCalledWith('ann@example.com', 'secret');
-    expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-new');
-    expect(JSON.parse((await savedUser())!)).toEqual(user);
-    expect(cacheIsEmpty()).toBe(true);
-  });
+  ])(
+    'accepts %j (organizer %p, admin %p) and stores the session',
+    async (roles, organizer, admin) => {
+      const user = userWith(roles);
+      await signIn(user);
+      const state = useAuthStore.getState();
+      expect(state).toMatchObject({ user, token: 'tok-new', isLoading: false, error: null });
+      expect(state.isOrganizer()).toBe(organizer);
+      expect(state.isAdmin()).toBe(admin);
+      expect(mockedAuthApi.login).toHaveBeenCalledWith('ann@example.com', 'secret');
+      expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok-new');
+      expect(JSON.parse((await savedUser())!)).toEqual(user);
+      expect(cacheIsEmpty()).toBe(true);
+    },
+  );
 
   it.each<[string, string[] | undefined]>([
     ['only "viewer"', ['viewer']],
     ['"viewer" and "fan"', ['viewer', 'fan']],
     ['unknown roles', ['coach']],
     ['no roles', undefined],
-  ])('refuses an account with %s, storing nothing and sending no sign-out', async (_case, roles) => {
-    await signIn(userWith(roles));
-    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isLoading: false, error: ROLE_TEXT });
-    expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
-    expect(await storage.getToken()).toBeNull();
-    expect(await savedUser()).toBeNull();
-    expect(queryClient.getQueryData(['org-matches', 'all'])).toEqual(['old']);
-    expect(mockedAuthApi.logout).not.toHaveBeenCalled();
-  });
+  ])(
+    'refuses an account with %s, storing nothing and sending no sign-out',
+    async (_case, roles) => {
+      await signIn(userWith(roles));
+      expect(useAuthStore.getState()).toMatchObject({
+        user: null,
+        token: null,
+        isLoading: false,
+        error: ROLE_TEXT,
+      });
+      expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
+      expect(await storage.getToken()).toBeNull();
+      expect(await savedUser()).toBeNull();
+      expect(queryClient.getQueryData(['org-matches', 'all'])).toEqual(['old']);
+      expect(mockedAuthApi.logout).not.toHaveBeenCalled();
+    },
+  );
 
   it('empties the cache before the token and the user are stored, and sets the user last', async () => {
     const order: string[] = [];
     const cancel = jest.spyOn(queryClient, 'cancelQueries');
-    cancel.mockImplementation(async () => { order.push('cancel'); });
+    cancel.mockImplementation(async () => {
+      order.push('cancel');
+    });
     const clear = jest.spyOn(queryClient, 'clear');
-    clear.mockImplementation(() => { order.push('clear'); });
+    clear.mockImplementation(() => {
+      order.push('clear');
+    });
     const writeToken = (SecureStore.setItemAsync as jest.Mock).getMockImplementation()!;
     (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce((key: string, value: string) => {
       order.push(`token ${key}`);
@@ -206,7 +322,11 @@ describe('login', () => {
   it('is busy while the request runs and clears an earlier error', async () => {
     useAuthStore.setState({ error: 'old' });
     let answer!: (value: Awaited<ReturnType<typeof authApi.login>>) => void;
-    mockedAuthApi.login.mockReturnValue(new Promise((resolve) => { answer = resolve; }));
+    mockedAuthApi.login.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     const running = useAuthStore.getState().login('ann@example.com', 'secret');
     expect(useAuthStore.getState()).toMatchObject({ isLoading: true, error: null });
     answer({ success: true, data: { user: userWith(['organizer']), token: 'tok-new' } });
@@ -215,14 +335,56 @@ describe('login', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['an error reply', () => mockedAuthApi.login.mockRejectedValue(new ApiFailure('Request failed with status code 422', 422, { message: 'Invalid credentials', errors: { email: ['Wrong'] } })), 'Invalid credentials'],
-    ['an error reply with field errors only', () => mockedAuthApi.login.mockRejectedValue(new ApiFailure('Request failed with status code 422', 422, { errors: { email: ['The email field is required.'] } })), 'The email field is required.'],
-    ['a proxy page', () => mockedAuthApi.login.mockRejectedValue(new ApiFailure('Request failed with status code 502', 502, '<html><title>Bad Gateway</title></html>')), 'Bad Gateway'],
-    ['no reply', () => mockedAuthApi.login.mockRejectedValue(new ApiFailure('Network error: the platform could not be reached.')), 'Network error: the platform could not be reached.'],
+    [
+      'an error reply',
+      () =>
+        mockedAuthApi.login.mockRejectedValue(
+          new ApiFailure('Request failed with status code 422', 422, {
+            message: 'Invalid credentials',
+            errors: { email: ['Wrong'] },
+          }),
+        ),
+      'Invalid credentials',
+    ],
+    [
+      'an error reply with field errors only',
+      () =>
+        mockedAuthApi.login.mockRejectedValue(
+          new ApiFailure('Request failed with status code 422', 422, {
+            errors: { email: ['The email field is required.'] },
+          }),
+        ),
+      'The email field is required.',
+    ],
+    [
+      'a proxy page',
+      () =>
+        mockedAuthApi.login.mockRejectedValue(
+          new ApiFailure(
+            'Request failed with status code 502',
+            502,
+            '<html><title>Bad Gateway</title></html>',
+          ),
+        ),
+      'Bad Gateway',
+    ],
+    [
+      'no reply',
+      () =>
+        mockedAuthApi.login.mockRejectedValue(
+          new ApiFailure('Network error: the platform could not be reached.'),
+        ),
+      'Network error: the platform could not be reached.',
+    ],
   ])('shows the failure text for %s', async (_case, arrange, text) => {
     arrange();
     await useAuthStore.getState().login('ann@example.com', 'secret');
-    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, isLoading: false, error: text });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      token: null,
+      isLoading: false,
+      error: text,
+    });
     expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
   });
 
@@ -231,7 +393,10 @@ describe('login', () => {
     ['no payload', { success: true }],
     ['no token', { success: true, data: { user: userWith(['organizer']) } }],
     ['an empty token', { success: true, data: { user: userWith(['organizer']), token: '' } }],
-    ['a token that is not text', { success: true, data: { user: userWith(['organizer']), token: 12345 } }],
+    [
+      'a token that is not text',
+      { success: true, data: { user: userWith(['organizer']), token: 12345 } },
+    ],
   ])('fails a reply with %s and stores nothing', async (_case, envelope) => {
     mockedAuthApi.login.mockResolvedValue(envelope as Awaited<ReturnType<typeof authApi.login>>);
     await useAuthStore.getState().login('ann@example.com', 'secret');
@@ -246,7 +411,11 @@ describe('login', () => {
   it('fails when the user cannot be saved', async () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
     await signIn(userWith(['organizer']));
-    expect(useAuthStore.getState()).toMatchObject({ user: null, isLoading: false, error: 'Disk full' });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      isLoading: false,
+      error: 'Disk full',
+    });
     // The next start must not restore a sign-in that was reported as failed.
     expect(await storage.getToken()).toBeFalsy();
   });
@@ -264,16 +433,36 @@ describe('logout', () => {
   };
 
   it.each<[string, () => void]>([
-    ['the request succeeds', () => mockedAuthApi.logout.mockResolvedValue({ success: true, data: null })],
-    ['there is no connection', () => mockedAuthApi.logout.mockRejectedValue(new ApiFailure('Network error: the platform could not be reached.'))],
-    ['the platform refuses', () => mockedAuthApi.logout.mockRejectedValue(new ApiFailure('Unauthenticated', 401, { message: 'Unauthenticated.' }))],
+    [
+      'the request succeeds',
+      () => mockedAuthApi.logout.mockResolvedValue({ success: true, data: null }),
+    ],
+    [
+      'there is no connection',
+      () =>
+        mockedAuthApi.logout.mockRejectedValue(
+          new ApiFailure('Network error: the platform could not be reached.'),
+        ),
+    ],
+    [
+      'the platform refuses',
+      () =>
+        mockedAuthApi.logout.mockRejectedValue(
+          new ApiFailure('Unauthenticated', 401, { message: 'Unauthenticated.' }),
+        ),
+    ],
   ])('signs out on the device when %s, keeping the theme choice', async (_case, arrange) => {
     await signedIn();
     useAuthStore.setState({ error: OFFLINE_TEXT });
     arrange();
     await useAuthStore.getState().logout();
     expect(mockedAuthApi.logout).toHaveBeenCalledTimes(1);
-    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, error: null, isLoading: false });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      token: null,
+      error: null,
+      isLoading: false,
+    });
     expect(secureStore.entries.has(TOKEN_KEY)).toBe(false);
     expect(await storage.getToken()).toBeNull();
     expect(await savedUser()).toBeNull();
@@ -287,7 +476,9 @@ describe('logout', () => {
     let finish!: () => void;
     mockedAuthApi.logout.mockImplementation(async () => {
       tokenDuringRequest = await storage.getToken();
-      await new Promise<void>((resolve) => { finish = resolve; });
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
       return { success: true, data: null };
     });
     const running = useAuthStore.getState().logout();

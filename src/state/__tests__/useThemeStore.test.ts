@@ -42,11 +42,14 @@ describe('useThemeStore', () => {
     expect(useThemeStore.getState().theme).toBe(stored);
   });
 
-  it.each([['Dark'], [''], ['blue'], [' dark'], ['"dark"']])('loadTheme ignores %p', async (stored) => {
-    await AsyncStorage.setItem('@theme', stored);
-    await useThemeStore.getState().loadTheme();
-    expect(useThemeStore.getState().theme).toBe('light');
-  });
+  it.each([['Dark'], [''], ['blue'], [' dark'], ['"dark"']])(
+    'loadTheme ignores %p',
+    async (stored) => {
+      await AsyncStorage.setItem('@theme', stored);
+      await useThemeStore.getState().loadTheme();
+      expect(useThemeStore.getState().theme).toBe('light');
+    },
+  );
 
   it('loadTheme leaves the choice alone when nothing is stored or the read fails', async () => {
     useThemeStore.setState({ theme: 'dark' });

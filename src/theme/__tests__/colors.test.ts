@@ -37,9 +37,22 @@ describe('colour sets', () => {
   });
 
   it('the dark set changes exactly ten keys and nothing else', () => {
-    const changed = Object.keys(LightColors).filter((k) => DarkColors[k as Key] !== LightColors[k as Key]);
+    const changed = Object.keys(LightColors).filter(
+      (k) => DarkColors[k as Key] !== LightColors[k as Key],
+    );
     expect(changed.sort()).toEqual(
-      ['background', 'surface', 'surfaceElevated', 'surfaceBorder', 'card', 'cardWarm', 'canvas', 'textPrimary', 'textSecondary', 'textGold'].sort(),
+      [
+        'background',
+        'surface',
+        'surfaceElevated',
+        'surfaceBorder',
+        'card',
+        'cardWarm',
+        'canvas',
+        'textPrimary',
+        'textSecondary',
+        'textGold',
+      ].sort(),
     );
     expect(Object.keys(DarkColors).sort()).toEqual(Object.keys(LightColors).sort());
     expect(DarkColors.brand).toEqual(LightColors.brand);
@@ -52,18 +65,34 @@ describe('colour sets', () => {
   ])('every %s colour is six upper-case hex digits or an rgba text', (_name, set) => {
     const colours = [...plainKeys(set), ...plainKeys(set.brand), ...plainKeys(set.status)];
     for (const [key, value] of colours) {
-      expect([key, value]).toEqual([key, expect.stringMatching(/^(#[0-9A-F]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/)]);
+      expect([key, value]).toEqual([
+        key,
+        expect.stringMatching(/^(#[0-9A-F]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/),
+      ]);
     }
   });
 
   it('carries the navy ramp and the status colours', () => {
     expect(LightColors.brand).toEqual({
-      50: '#F4F6FB', 100: '#E2EBF4', 200: '#C7D6E6', 300: '#94A8C0', 400: '#627D98', 500: '#334E68',
-      600: '#1E3A5F', 700: '#172B4A', 800: '#11243F', 900: '#0F243E', 950: '#0A192F',
+      50: '#F4F6FB',
+      100: '#E2EBF4',
+      200: '#C7D6E6',
+      300: '#94A8C0',
+      400: '#627D98',
+      500: '#334E68',
+      600: '#1E3A5F',
+      700: '#172B4A',
+      800: '#11243F',
+      900: '#0F243E',
+      950: '#0A192F',
     });
     expect(LightColors.status).toEqual({
-      live: '#EF4444', scheduled: '#B91C1C', completed: '#334E68', abandoned: '#627D98',
-      toss_pending: '#DC2626', toss_completed: '#1E3A5F',
+      live: '#EF4444',
+      scheduled: '#B91C1C',
+      completed: '#334E68',
+      abandoned: '#627D98',
+      toss_pending: '#DC2626',
+      toss_completed: '#1E3A5F',
     });
   });
 });

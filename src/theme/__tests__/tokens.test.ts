@@ -41,12 +41,22 @@ describe('design tokens and alias tokens', () => {
     expect(Object.entries(Tokens.Spacing).map(([k, v]) => [Number(k), v])).toEqual(
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 16, 20].map((step) => [step, step * 4]),
     );
-    for (const missing of [9, 11, 13, 15, 17, 19]) expect(lookup(Tokens.Spacing, missing)).toBeUndefined();
+    for (const missing of [9, 11, 13, 15, 17, 19])
+      expect(lookup(Tokens.Spacing, missing)).toBeUndefined();
   });
 
   it('the static palette differs from the light set in six keys and adds the tab-bar keys', () => {
-    const differing = Object.keys(LightColors).filter((k) => lookup(Tokens.Colors, k) !== lookup(LightColors, k));
-    expect(differing.sort()).toEqual(['background', 'canvas', 'cardWarm', 'surfaceBorder', 'surfaceElevated', 'textGold']);
+    const differing = Object.keys(LightColors).filter(
+      (k) => lookup(Tokens.Colors, k) !== lookup(LightColors, k),
+    );
+    expect(differing.sort()).toEqual([
+      'background',
+      'canvas',
+      'cardWarm',
+      'surfaceBorder',
+      'surfaceElevated',
+      'textGold',
+    ]);
     expect(Tokens.Colors).toMatchObject({
       tabBarBackground: '#0A192F',
       tabBarBorder: 'rgba(255,255,255,0.08)',
@@ -57,7 +67,11 @@ describe('design tokens and alias tokens', () => {
 
   it('shadow presets and pass-through tokens', () => {
     expect(Tokens.Shadow.md).toEqual({
-      shadowColor: '#0a192f', shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.1, shadowRadius: 6, elevation: 3,
+      shadowColor: '#0a192f',
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      elevation: 3,
     });
     expect(Alias.Shadow).toBe(Tokens.Shadow);
     expect(Alias.Timing).toBe(Tokens.Timing);

@@ -4,9 +4,14 @@ import { useThemeStore, type ThemeChoice } from '../../state/useThemeStore';
 import { DarkColors, LightColors } from '../colors';
 import { useTheme } from '../useTheme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
 
-const deviceScheme = jest.requireMock<{ default: jest.Mock }>('react-native/Libraries/Utilities/useColorScheme').default;
+const deviceScheme = jest.requireMock<{ default: jest.Mock }>(
+  'react-native/Libraries/Utilities/useColorScheme',
+).default;
 
 beforeEach(() => {
   useThemeStore.setState({ theme: 'light' });

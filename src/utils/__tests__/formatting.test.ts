@@ -5,7 +5,13 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { parseSafeDate, safeFixed, safeFormatDate, safeFormatDateTime, safeNumber } from '../formatting';
+import {
+  parseSafeDate,
+  safeFixed,
+  safeFormatDate,
+  safeFormatDateTime,
+  safeNumber,
+} from '../formatting';
 
 type Call = ['parseSafeDate' | 'safeFormatDate' | 'safeFormatDateTime', ...unknown[]];
 
@@ -35,7 +41,13 @@ function inZone(zone: string, calls: Call[]): unknown[] {
   return JSON.parse(child.stdout) as unknown[];
 }
 
-const ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+const ZONES = [
+  'UTC',
+  'America/Los_Angeles',
+  'Asia/Tokyo',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+];
 
 describe('parseSafeDate', () => {
   it.each<[string, unknown]>([
@@ -71,7 +83,8 @@ describe('parseSafeDate', () => {
       '2024-03-06T02:35:00.000Z',
       '2024-03-05T21:05:00.000Z',
     ];
-    for (const zone of ['America/Los_Angeles', 'Asia/Tokyo']) expect(inZone(zone, calls)).toEqual(expected);
+    for (const zone of ['America/Los_Angeles', 'Asia/Tokyo'])
+      expect(inZone(zone, calls)).toEqual(expected);
   });
 
   it('reads a date-time without a zone as local time of the device', () => {
@@ -80,7 +93,9 @@ describe('parseSafeDate', () => {
       ['parseSafeDate', '2024-03-05 21:05:00'],
       ['parseSafeDate', '2024-03-05T21:05'],
     ];
-    expect(inZone('America/Los_Angeles', calls)).toEqual(new Array(3).fill('2024-03-06T05:05:00.000Z'));
+    expect(inZone('America/Los_Angeles', calls)).toEqual(
+      new Array(3).fill('2024-03-06T05:05:00.000Z'),
+    );
     expect(inZone('Asia/Tokyo', calls)).toEqual(new Array(3).fill('2024-03-05T12:05:00.000Z'));
   });
 
@@ -111,8 +126,10 @@ describe('safeFormatDate', () => {
     ).toEqual(['Mar 5', 'Dec 31, 2024', 'Wed, Jan 1', 'Mar 5 at 12:00 AM']);
   });
 
-  it('shows an instant on the device\'s day', () => {
-    expect(inZone('America/Los_Angeles', [['safeFormatDate', '2024-03-05T02:00:00Z']])).toEqual(['Mar 4']);
+  it("shows an instant on the device's day", () => {
+    expect(inZone('America/Los_Angeles', [['safeFormatDate', '2024-03-05T02:00:00Z']])).toEqual([
+      'Mar 4',
+    ]);
     expect(inZone('Asia/Tokyo', [['safeFormatDate', '2024-03-05T20:00:00Z']])).toEqual(['Mar 6']);
   });
 
@@ -126,7 +143,13 @@ describe('safeFormatDate', () => {
   });
 
   it('gives the fallback when the parts cannot be written', () => {
-    expect(safeFormatDate('2024-03-05', { month: 'bogus' } as unknown as Intl.DateTimeFormatOptions, '—')).toBe('—');
+    expect(
+      safeFormatDate(
+        '2024-03-05',
+        { month: 'bogus' } as unknown as Intl.DateTimeFormatOptions,
+        '—',
+      ),
+    ).toBe('—');
   });
 });
 
@@ -143,15 +166,21 @@ describe('safeFormatDateTime', () => {
     expect(safeFormatDateTime(value)).toBe(text);
   });
 
-  it('writes a plain blank before AM or PM, whatever the runtime\'s ICU does', () => {
+  it("writes a plain blank before AM or PM, whatever the runtime's ICU does", () => {
     const text = safeFormatDateTime('2024-03-05T21:05:00');
     expect(text).not.toMatch(/[\u00a0\u202f]/);
   });
 
-  it('turns an instant into the device\'s local time', () => {
-    const calls: Call[] = [['safeFormatDateTime', '2024-03-05T21:05:00Z'], ['safeFormatDateTime', '2024-03-05 21:05:00+00:00']];
+  it("turns an instant into the device's local time", () => {
+    const calls: Call[] = [
+      ['safeFormatDateTime', '2024-03-05T21:05:00Z'],
+      ['safeFormatDateTime', '2024-03-05 21:05:00+00:00'],
+    ];
     expect(inZone('Asia/Tokyo', calls)).toEqual(['Mar 6 at 06:05 AM', 'Mar 6 at 06:05 AM']);
-    expect(inZone('America/Los_Angeles', calls)).toEqual(['Mar 5 at 01:05 PM', 'Mar 5 at 01:05 PM']);
+    expect(inZone('America/Los_Angeles', calls)).toEqual([
+      'Mar 5 at 01:05 PM',
+      'Mar 5 at 01:05 PM',
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -212,7 +241,7 @@ describe('safeFixed', () => {
     expect(safeFixed(value, decimals)).toBe(text);
   });
 
-  it('gives the caller\'s fallback', () => {
+  it("gives the caller's fallback", () => {
     expect(safeFixed('n/a', 2, '-')).toBe('-');
   });
 });

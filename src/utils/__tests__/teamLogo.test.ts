@@ -19,10 +19,18 @@ describe('teamLogoUri', () => {
     ['an https address', 'https://cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
     ['an http address', 'http://cdn.example.org/a.png', 'http://cdn.example.org/a.png'],
     ['an address in capitals', 'HTTPS://CDN.example.org/A.png', 'HTTPS://CDN.example.org/A.png'],
-    ['inline image data', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    [
+      'inline image data',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
     ['a local file', 'file:///data/user/0/crest.jpg', 'file:///data/user/0/crest.jpg'],
     ['a content address', 'content://media/external/images/1', 'content://media/external/images/1'],
-    ['a padded address, trimmed', '  https://cdn.example.org/a.png ', 'https://cdn.example.org/a.png'],
+    [
+      'a padded address, trimmed',
+      '  https://cdn.example.org/a.png ',
+      'https://cdn.example.org/a.png',
+    ],
     ['a padded bare path, trimmed', ' teams/a.png ', `${O}/media/teams/a.png`],
   ])('%s', (_case, logo, uri) => {
     expect(teamLogoUri(logo, BASE)).toBe(uri);
@@ -31,14 +39,20 @@ describe('teamLogoUri', () => {
   it.each<[string, string, string]>([
     ['a trailing slash after /api/v1', 'https://api.example.org/api/v1/', `${O}/media/a.png`],
     ['another version', 'https://api.example.org/api/v2', `${O}/media/a.png`],
-    ['a port and a prefix', 'http://10.0.2.2:8000/backend/api/v1', 'http://10.0.2.2:8000/backend/media/a.png'],
+    [
+      'a port and a prefix',
+      'http://10.0.2.2:8000/backend/api/v1',
+      'http://10.0.2.2:8000/backend/media/a.png',
+    ],
     ['no /api/v part', 'https://api.example.org/', `${O}/media/a.png`],
   ])('finds the origin of a base with %s', (_case, base, uri) => {
     expect(teamLogoUri('a.png', base)).toBe(uri);
   });
 
   it('gives a scheme-less address the scheme of the base', () => {
-    expect(teamLogoUri('//cdn.example.org/a.png', 'http://127.0.0.1:8000/api/v1')).toBe('http://cdn.example.org/a.png');
+    expect(teamLogoUri('//cdn.example.org/a.png', 'http://127.0.0.1:8000/api/v1')).toBe(
+      'http://cdn.example.org/a.png',
+    );
   });
 });
 

@@ -113,7 +113,11 @@ async function runSteps(steps: Step[]) {
       outcome = `failed ${failure.status ?? ''} ${failure.message ?? ''} ${JSON.stringify(failure.body ?? '')}`;
     }
     const logged = (await control.get('/requests')).data.data as LoggedRequest[];
-    expect({ label, outcome, requests: logged.map((r) => [r.method, r.path.replace(/^\/api\/v1/, '')]) }).toEqual({
+    expect({
+      label,
+      outcome,
+      requests: logged.map((r) => [r.method, r.path.replace(/^\/api\/v1/, '')]),
+    }).toEqual({
       label,
       outcome: 'ok',
       requests: typeof requests === 'function' ? requests() : requests,
@@ -144,23 +148,65 @@ it('dashboardApi, orgTournamentApi and matchFormatApi', async () => {
   await signIn('organizer');
   await runSteps([
     ['dashboard', () => c.dashboardApi.get(), [['GET', '/organizer/dashboard']]],
-    ['tournament list', () => c.orgTournamentApi.list({ per_page: 100 }), [['GET', '/organizer/tournaments']]],
+    [
+      'tournament list',
+      () => c.orgTournamentApi.list({ per_page: 100 }),
+      [['GET', '/organizer/tournaments']],
+    ],
     [
       'tournament create',
       async () => {
-        ids.created = dataOf(await c.orgTournamentApi.create({ name: 'Integration Cup', match_format_id: 1 })).id;
+        ids.created = dataOf(
+          await c.orgTournamentApi.create({ name: 'Integration Cup', match_format_id: 1 }),
+        ).id;
       },
       [['POST', '/organizer/tournaments']],
     ],
-    ['tournament update', () => c.orgTournamentApi.update(ids.created, { name: 'Integration Cup II' }), () => [['PUT', `/organizer/tournaments/${ids.created}`]]],
-    ['tournament submit', () => c.orgTournamentApi.submit(3), [['POST', '/organizer/tournaments/3/submit']]],
-    ['tournament publish', () => c.orgTournamentApi.publish(7), [['POST', '/organizer/tournaments/7/publish']]],
-    ['tournament complete', () => c.orgTournamentApi.complete(1), [['POST', '/organizer/tournaments/1/complete']]],
-    ['tournament archive', () => c.orgTournamentApi.archive(5), [['POST', '/organizer/tournaments/5/archive']]],
-    ['tournament manage', () => c.orgTournamentApi.manage(1), [['GET', '/organizer/tournaments/1/manage']]],
-    ['tournament squads', () => c.orgTournamentApi.squads(1), [['GET', '/organizer/tournaments/1/squads']]],
-    ['tournament standings', () => c.orgTournamentApi.standings(1), [['GET', '/tournaments/1/standings']]],
-    ['tournament delete', () => c.orgTournamentApi.delete(ids.created), () => [['DELETE', `/organizer/tournaments/${ids.created}`]]],
+    [
+      'tournament update',
+      () => c.orgTournamentApi.update(ids.created, { name: 'Integration Cup II' }),
+      () => [['PUT', `/organizer/tournaments/${ids.created}`]],
+    ],
+    [
+      'tournament submit',
+      () => c.orgTournamentApi.submit(3),
+      [['POST', '/organizer/tournaments/3/submit']],
+    ],
+    [
+      'tournament publish',
+      () => c.orgTournamentApi.publish(7),
+      [['POST', '/organizer/tournaments/7/publish']],
+    ],
+    [
+      'tournament complete',
+      () => c.orgTournamentApi.complete(1),
+      [['POST', '/organizer/tournaments/1/complete']],
+    ],
+    [
+      'tournament archive',
+      () => c.orgTournamentApi.archive(5),
+      [['POST', '/organizer/tournaments/5/archive']],
+    ],
+    [
+      'tournament manage',
+      () => c.orgTournamentApi.manage(1),
+      [['GET', '/organizer/tournaments/1/manage']],
+    ],
+    [
+      'tournament squads',
+      () => c.orgTournamentApi.squads(1),
+      [['GET', '/organizer/tournaments/1/squads']],
+    ],
+    [
+      'tournament standings',
+      () => c.orgTournamentApi.standings(1),
+      [['GET', '/tournaments/1/standings']],
+    ],
+    [
+      'tournament delete',
+      () => c.orgTournamentApi.delete(ids.created),
+      () => [['DELETE', `/organizer/tournaments/${ids.created}`]],
+    ],
     ['match formats', () => c.matchFormatApi.list(), [['GET', '/match-formats']]],
   ]);
 });
@@ -195,74 +241,170 @@ it('orgTeamApi, orgPlayerApi, orgVenueApi, orgFixtureApi and orgSearchApi', asyn
     [
       'team create with a logo',
       async () => {
-        team.created = dataOf(await c.orgTeamApi.create(imageForm({ name: 'Integration Hawks', short_name: 'IH' }, 'logo'))).id;
+        team.created = dataOf(
+          await c.orgTeamApi.create(
+            imageForm({ name: 'Integration Hawks', short_name: 'IH' }, 'logo'),
+          ),
+        ).id;
       },
       [['POST', '/organizer/teams']],
     ],
-    ['team update with a logo', () => c.orgTeamApi.update(team.created, imageForm({ name: 'Integration Hawks' }, 'logo')), () => [['POST', `/organizer/teams/${team.created}`]]],
-    ['team update as JSON', () => c.orgTeamApi.update(team.created, { name: 'Integration Owls' }), () => [['PUT', `/organizer/teams/${team.created}`]]],
+    [
+      'team update with a logo',
+      () => c.orgTeamApi.update(team.created, imageForm({ name: 'Integration Hawks' }, 'logo')),
+      () => [['POST', `/organizer/teams/${team.created}`]],
+    ],
+    [
+      'team update as JSON',
+      () => c.orgTeamApi.update(team.created, { name: 'Integration Owls' }),
+      () => [['PUT', `/organizer/teams/${team.created}`]],
+    ],
     [
       'team quick creation',
       async () => {
-        team.quick = dataOf(await c.orgTeamApi.create({ name: 'Quick XI', tournament_id: 1, quick_create: true })).id;
+        team.quick = dataOf(
+          await c.orgTeamApi.create({ name: 'Quick XI', tournament_id: 1, quick_create: true }),
+        ).id;
       },
       [['POST', '/organizer/teams']],
     ],
     ['team roster', () => c.orgTeamApi.roster(1), [['GET', '/organizer/teams/1/roster']]],
-    ['team bulk roster', () => c.orgTeamApi.bulkAddRoster(team.created, [{ full_name: 'Ann One' }, { full_name: 'Bob Two' }]), () => [['POST', `/organizer/teams/${team.created}/roster/bulk`]]],
+    [
+      'team bulk roster',
+      () =>
+        c.orgTeamApi.bulkAddRoster(team.created, [
+          { full_name: 'Ann One' },
+          { full_name: 'Bob Two' },
+        ]),
+      () => [['POST', `/organizer/teams/${team.created}/roster/bulk`]],
+    ],
     [
       'player create',
       async () => {
-        player.created = dataOf(await c.orgPlayerApi.create({ full_name: 'Cara Three', jersey_number: null })).id;
+        player.created = dataOf(
+          await c.orgPlayerApi.create({ full_name: 'Cara Three', jersey_number: null }),
+        ).id;
       },
       [['POST', '/organizer/players']],
     ],
-    ['team add player', () => c.orgTeamApi.addPlayer(team.created, { player_id: player.created, jersey_number: 9 }), () => [['POST', `/organizer/teams/${team.created}/players`]]],
-    ['team remove player', () => c.orgTeamApi.removePlayer(team.created, player.created), () => [['DELETE', `/organizer/teams/${team.created}/players/${player.created}`]]],
-    ['team attach', () => c.orgTeamApi.attachToTournament(7, team.created), () => [['POST', `/organizer/tournaments/7/teams/${team.created}`]]],
-    ['team detach', () => c.orgTeamApi.detachFromTournament(7, team.created), () => [['DELETE', `/organizer/tournaments/7/teams/${team.created}`]]],
+    [
+      'team add player',
+      () => c.orgTeamApi.addPlayer(team.created, { player_id: player.created, jersey_number: 9 }),
+      () => [['POST', `/organizer/teams/${team.created}/players`]],
+    ],
+    [
+      'team remove player',
+      () => c.orgTeamApi.removePlayer(team.created, player.created),
+      () => [['DELETE', `/organizer/teams/${team.created}/players/${player.created}`]],
+    ],
+    [
+      'team attach',
+      () => c.orgTeamApi.attachToTournament(7, team.created),
+      () => [['POST', `/organizer/tournaments/7/teams/${team.created}`]],
+    ],
+    [
+      'team detach',
+      () => c.orgTeamApi.detachFromTournament(7, team.created),
+      () => [['DELETE', `/organizer/tournaments/7/teams/${team.created}`]],
+    ],
     [
       'player list, every page',
       async () => {
-        const page = (await c.orgPlayerApi.list({ per_page: 100 })).data as { last_page: number; data: unknown[] };
+        const page = (await c.orgPlayerApi.list({ per_page: 100 })).data as {
+          last_page: number;
+          data: unknown[];
+        };
         player.pages = page.last_page;
       },
-      () => Array.from({ length: player.pages }, (): [string, string] => ['GET', '/organizer/players']),
+      () =>
+        Array.from({ length: player.pages }, (): [string, string] => ['GET', '/organizer/players']),
     ],
-    ['player list, one page', () => c.orgPlayerApi.list({ per_page: 50, page: 2, search: 'Reserve' }), [['GET', '/organizer/players']]],
-    ['player update with a photo', () => c.orgPlayerApi.update(player.created, imageForm({ full_name: 'Cara Three' }, 'photo')), () => [['POST', `/organizer/players/${player.created}`]]],
-    ['player update as JSON', () => c.orgPlayerApi.update(player.created, { full_name: 'Cara Four' }), () => [['PUT', `/organizer/players/${player.created}`]]],
-    ['player delete', () => c.orgPlayerApi.delete(player.created), () => [['DELETE', `/organizer/players/${player.created}`]]],
+    [
+      'player list, one page',
+      () => c.orgPlayerApi.list({ per_page: 50, page: 2, search: 'Reserve' }),
+      [['GET', '/organizer/players']],
+    ],
+    [
+      'player update with a photo',
+      () => c.orgPlayerApi.update(player.created, imageForm({ full_name: 'Cara Three' }, 'photo')),
+      () => [['POST', `/organizer/players/${player.created}`]],
+    ],
+    [
+      'player update as JSON',
+      () => c.orgPlayerApi.update(player.created, { full_name: 'Cara Four' }),
+      () => [['PUT', `/organizer/players/${player.created}`]],
+    ],
+    [
+      'player delete',
+      () => c.orgPlayerApi.delete(player.created),
+      () => [['DELETE', `/organizer/players/${player.created}`]],
+    ],
     ['venue list', () => c.orgVenueApi.list(), [['GET', '/organizer/venues']]],
     [
       'venue quick creation',
       async () => {
-        venue.created = dataOf(await c.orgVenueApi.create({ name: 'Quick Oval', quick_create: true })).id;
+        venue.created = dataOf(
+          await c.orgVenueApi.create({ name: 'Quick Oval', quick_create: true }),
+        ).id;
       },
       [['POST', '/organizer/venues']],
     ],
-    ['venue update', () => c.orgVenueApi.update(venue.created, { name: 'Quick Oval North' }), () => [['PUT', `/organizer/venues/${venue.created}`]]],
-    ['venue delete', () => c.orgVenueApi.delete(venue.created), () => [['DELETE', `/organizer/venues/${venue.created}`]]],
-    ['fixture list', () => c.orgFixtureApi.list({ tournament_id: 1 }), [['GET', '/organizer/fixtures']]],
+    [
+      'venue update',
+      () => c.orgVenueApi.update(venue.created, { name: 'Quick Oval North' }),
+      () => [['PUT', `/organizer/venues/${venue.created}`]],
+    ],
+    [
+      'venue delete',
+      () => c.orgVenueApi.delete(venue.created),
+      () => [['DELETE', `/organizer/venues/${venue.created}`]],
+    ],
+    [
+      'fixture list',
+      () => c.orgFixtureApi.list({ tournament_id: 1 }),
+      [['GET', '/organizer/fixtures']],
+    ],
     [
       'fixture create',
       async () => {
         fixture.created = dataOf(
-          await c.orgFixtureApi.create({ tournament_id: 1, home_team_id: 1, away_team_id: 2, overs_per_innings: 20, scheduled_at: null }),
+          await c.orgFixtureApi.create({
+            tournament_id: 1,
+            home_team_id: 1,
+            away_team_id: 2,
+            overs_per_innings: 20,
+            scheduled_at: null,
+          }),
         ).id;
       },
       [['POST', '/organizer/fixtures']],
     ],
-    ['fixture delete', () => c.orgFixtureApi.delete(fixture.created), () => [['DELETE', `/organizer/fixtures/${fixture.created}`]]],
-    ['fixture generation', () => c.orgFixtureApi.generate(7, { round_type: 'round_robin' }), [['POST', '/organizer/fixtures/generate/7']]],
+    [
+      'fixture delete',
+      () => c.orgFixtureApi.delete(fixture.created),
+      () => [['DELETE', `/organizer/fixtures/${fixture.created}`]],
+    ],
+    [
+      'fixture generation',
+      () => c.orgFixtureApi.generate(7, { round_type: 'round_robin' }),
+      [['POST', '/organizer/fixtures/generate/7']],
+    ],
     ['search', () => c.orgSearchApi.search('Falcons'), [['GET', '/organizer/search']]],
-    ['team delete', () => c.orgTeamApi.delete(team.quick), () => [['DELETE', `/organizer/teams/${team.quick}`]]],
+    [
+      'team delete',
+      () => c.orgTeamApi.delete(team.quick),
+      () => [['DELETE', `/organizer/teams/${team.quick}`]],
+    ],
   ]);
 
-  const override = await lastRequestOf(() => c.orgTeamApi.update(team.created, imageForm({ name: 'Hawks' }, 'logo')));
+  const override = await lastRequestOf(() =>
+    c.orgTeamApi.update(team.created, imageForm({ name: 'Hawks' }, 'logo')),
+  );
   expect(override.query).toEqual({ _method: 'PUT' });
   expect(override.body_keys).toEqual(expect.arrayContaining(['name', 'logo']));
-  expect((await lastRequestOf(() => c.orgSearchApi.search('Falcons'))).query).toEqual({ q: 'Falcons' });
+  expect((await lastRequestOf(() => c.orgSearchApi.search('Falcons'))).query).toEqual({
+    q: 'Falcons',
+  });
 });
 
 it('orgMatchApi', async () => {
@@ -272,10 +414,18 @@ it('orgMatchApi', async () => {
     ['match list', () => c.orgMatchApi.list({ status: 'live' }), [['GET', '/organizer/matches']]],
     ['match show', () => c.orgMatchApi.show(5), [['GET', '/organizer/matches/5']]],
     ['start', () => c.orgMatchApi.start(1), [['POST', '/organizer/matches/1/start']]],
-    ['toss', () => c.orgMatchApi.toss(2, { toss_winner_team_id: 3, toss_decision: 'bat' }), [['POST', '/organizer/matches/2/toss']]],
+    [
+      'toss',
+      () => c.orgMatchApi.toss(2, { toss_winner_team_id: 3, toss_decision: 'bat' }),
+      [['POST', '/organizer/matches/2/toss']],
+    ],
     [
       'playing XI',
-      () => c.orgMatchApi.confirmPlayingXI(3, { home_team_players: range(101), away_team_players: range(301) }),
+      () =>
+        c.orgMatchApi.confirmPlayingXI(3, {
+          home_team_players: range(101),
+          away_team_players: range(301),
+        }),
       [['POST', '/organizer/matches/3/confirm-playing-xi']],
     ],
     ['go live', () => c.orgMatchApi.goLive(4), [['POST', '/organizer/matches/4/go-live']]],
@@ -283,12 +433,26 @@ it('orgMatchApi', async () => {
     ['resume', () => c.orgMatchApi.resume(5), [['POST', '/organizer/matches/5/resume']]],
     ['abandon', () => c.orgMatchApi.abandon(5), [['POST', '/organizer/matches/5/abandon']]],
     ['complete', () => c.orgMatchApi.complete(7), [['POST', '/organizer/matches/7/complete']]],
-    ['publish result', () => c.orgMatchApi.publishResult(9), [['POST', '/organizer/matches/9/publish-result']]],
-    ['grant scorer', () => c.orgMatchApi.assignScorer(1, 'scorer2@quorvel.test'), [['POST', '/organizer/matches/1/scorer']]],
-    ['withdraw scorer', () => c.orgMatchApi.assignScorer(1, 'scorer2@quorvel.test', true), [['POST', '/organizer/matches/1/scorer']]],
+    [
+      'publish result',
+      () => c.orgMatchApi.publishResult(9),
+      [['POST', '/organizer/matches/9/publish-result']],
+    ],
+    [
+      'grant scorer',
+      () => c.orgMatchApi.assignScorer(1, 'scorer2@quorvel.test'),
+      [['POST', '/organizer/matches/1/scorer']],
+    ],
+    [
+      'withdraw scorer',
+      () => c.orgMatchApi.assignScorer(1, 'scorer2@quorvel.test', true),
+      [['POST', '/organizer/matches/1/scorer']],
+    ],
     ['delete', () => c.orgMatchApi.delete(12), [['DELETE', '/organizer/matches/12']]],
   ]);
-  expect((await lastRequestOf(() => c.orgMatchApi.list({ tournament_id: 1, per_page: 100 }))).query).toEqual({ tournament_id: '1', per_page: '100' });
+  expect(
+    (await lastRequestOf(() => c.orgMatchApi.list({ tournament_id: 1, per_page: 100 }))).query,
+  ).toEqual({ tournament_id: '1', per_page: '100' });
 });
 
 it('orgScoringApi', async () => {
@@ -318,15 +482,37 @@ it('orgScoringApi', async () => {
     extra_type: null,
   });
   const toEndOfOver = live.balls_per_over - live.current_over.legal_balls;
-  const [changeBowler, nextBowler] = live.available_bowlers.map((b) => b.id).filter((id) => id !== live.current_bowler_id);
+  const [changeBowler, nextBowler] = live.available_bowlers
+    .map((b) => b.id)
+    .filter((id) => id !== live.current_bowler_id);
 
   await runSteps([
     ['state', () => c.orgScoringApi.state(5), [['GET', '/organizer/matches/5/scoring']]],
-    ['roster page', () => c.orgScoringApi.roster(5, { search: 'Reserve', page: 2, per_page: 25 }), [['GET', '/organizer/matches/5/roster']]],
-    ['select batter', () => c.orgScoringApi.selectBatter(5, { player_id: live.striker_id, role: 'striker' }), [['POST', '/organizer/matches/5/score/select-batter']]],
-    ['select bowler', () => c.orgScoringApi.selectBowler(5, { player_id: changeBowler! }), [['POST', '/organizer/matches/5/score/select-bowler']]],
-    ['rotate strike', () => c.orgScoringApi.rotateStrike(5), [['POST', '/organizer/matches/5/score/rotate-strike']]],
-    ['rotate strike back', () => c.orgScoringApi.rotateStrike(5), [['POST', '/organizer/matches/5/score/rotate-strike']]],
+    [
+      'roster page',
+      () => c.orgScoringApi.roster(5, { search: 'Reserve', page: 2, per_page: 25 }),
+      [['GET', '/organizer/matches/5/roster']],
+    ],
+    [
+      'select batter',
+      () => c.orgScoringApi.selectBatter(5, { player_id: live.striker_id, role: 'striker' }),
+      [['POST', '/organizer/matches/5/score/select-batter']],
+    ],
+    [
+      'select bowler',
+      () => c.orgScoringApi.selectBowler(5, { player_id: changeBowler! }),
+      [['POST', '/organizer/matches/5/score/select-bowler']],
+    ],
+    [
+      'rotate strike',
+      () => c.orgScoringApi.rotateStrike(5),
+      [['POST', '/organizer/matches/5/score/rotate-strike']],
+    ],
+    [
+      'rotate strike back',
+      () => c.orgScoringApi.rotateStrike(5),
+      [['POST', '/organizer/matches/5/score/rotate-strike']],
+    ],
     ...Array.from({ length: toEndOfOver }, (_, i): Step => [
       `ball ${i + 1}`,
       async () => c.orgScoringApi.recordBall(5, ball(`it-ball-${i}`, await read(5))),
@@ -335,24 +521,52 @@ it('orgScoringApi', async () => {
         ['POST', '/organizer/matches/5/score/ball'],
       ],
     ]),
-    ['close over', () => c.orgScoringApi.closeOver(5), [['POST', '/organizer/matches/5/score/close-over']]],
-    ['new bowler', () => c.orgScoringApi.selectBowler(5, { player_id: nextBowler! }), [['POST', '/organizer/matches/5/score/select-bowler']]],
+    [
+      'close over',
+      () => c.orgScoringApi.closeOver(5),
+      [['POST', '/organizer/matches/5/score/close-over']],
+    ],
+    [
+      'new bowler',
+      () => c.orgScoringApi.selectBowler(5, { player_id: nextBowler! }),
+      [['POST', '/organizer/matches/5/score/select-bowler']],
+    ],
     ['undo', () => c.orgScoringApi.undo(5), [['POST', '/organizer/matches/5/score/undo']]],
-    ['add player', () => c.orgScoringApi.addPlayer(5, { team_id: 1, full_name: 'Late Arrival' }), [['POST', '/organizer/matches/5/score/add-player']]],
-    ['revise target', () => c.orgScoringApi.reviseTarget(6, { target: 140, overs_remaining: 18 }), [['POST', '/organizer/matches/6/score/revise-target']]],
+    [
+      'add player',
+      () => c.orgScoringApi.addPlayer(5, { team_id: 1, full_name: 'Late Arrival' }),
+      [['POST', '/organizer/matches/5/score/add-player']],
+    ],
+    [
+      'revise target',
+      () => c.orgScoringApi.reviseTarget(6, { target: 140, overs_remaining: 18 }),
+      [['POST', '/organizer/matches/6/score/revise-target']],
+    ],
     [
       'penalty',
-      () => c.orgScoringApi.awardPenalty(6, { team_id: 3, runs: 5, reason: 'Time wasting', client_uuid: 'it-penalty-1' }),
+      () =>
+        c.orgScoringApi.awardPenalty(6, {
+          team_id: 3,
+          runs: 5,
+          reason: 'Time wasting',
+          client_uuid: 'it-penalty-1',
+        }),
       [['POST', '/organizer/matches/6/score/penalty']],
     ],
   ]);
   const awarded = (await read(6)).penalty_awards.find((p) => p.reason === 'Time wasting')!;
   await runSteps([
-    ['undo penalty', () => c.orgScoringApi.undoPenalty(6, awarded.id), () => [['POST', `/organizer/matches/6/score/penalty/${awarded.id}/undo`]]],
+    [
+      'undo penalty',
+      () => c.orgScoringApi.undoPenalty(6, awarded.id),
+      () => [['POST', `/organizer/matches/6/score/penalty/${awarded.id}/undo`]],
+    ],
   ]);
 
   const now = await read(5);
-  const sent = await lastRequestOf(() => c.orgScoringApi.recordBall(5, { ...ball('it-ball-keys', now), runs: 1 }));
+  const sent = await lastRequestOf(() =>
+    c.orgScoringApi.recordBall(5, { ...ball('it-ball-keys', now), runs: 1 }),
+  );
   expect(sent.body_keys).toEqual([
     'client_uuid',
     'is_boundary',
@@ -379,39 +593,102 @@ it('orgNewsApi, orgAwardApi, orgSponsorApi and orgReportApi', async () => {
     [
       'news create as JSON',
       async () => {
-        made.news = dataOf(await c.orgNewsApi.create({ title: 'Opening day', content: 'Play starts at nine.', tournament_id: null })).id;
+        made.news = dataOf(
+          await c.orgNewsApi.create({
+            title: 'Opening day',
+            content: 'Play starts at nine.',
+            tournament_id: null,
+          }),
+        ).id;
       },
       [['POST', '/organizer/news']],
     ],
-    ['news create with an image', () => c.orgNewsApi.create(imageForm({ title: 'Final', content: 'Report.', status: 'draft' }, 'image')), [['POST', '/organizer/news']]],
-    ['news update as JSON', () => c.orgNewsApi.update(made.news, { title: 'Opening day, revised' }), () => [['PUT', `/organizer/news/${made.news}`]]],
-    ['news update with an image', () => c.orgNewsApi.update(made.news, imageForm({ title: 'Opening day' }, 'image')), () => [['PUT', `/organizer/news/${made.news}`]]],
-    ['news delete', () => c.orgNewsApi.delete(made.news), () => [['DELETE', `/organizer/news/${made.news}`]]],
+    [
+      'news create with an image',
+      () =>
+        c.orgNewsApi.create(
+          imageForm({ title: 'Final', content: 'Report.', status: 'draft' }, 'image'),
+        ),
+      [['POST', '/organizer/news']],
+    ],
+    [
+      'news update as JSON',
+      () => c.orgNewsApi.update(made.news, { title: 'Opening day, revised' }),
+      () => [['PUT', `/organizer/news/${made.news}`]],
+    ],
+    [
+      'news update with an image',
+      () => c.orgNewsApi.update(made.news, imageForm({ title: 'Opening day' }, 'image')),
+      () => [['PUT', `/organizer/news/${made.news}`]],
+    ],
+    [
+      'news delete',
+      () => c.orgNewsApi.delete(made.news),
+      () => [['DELETE', `/organizer/news/${made.news}`]],
+    ],
     ['award list', () => c.orgAwardApi.list(), [['GET', '/organizer/awards']]],
     [
       'award create',
       async () => {
-        made.award = dataOf(await c.orgAwardApi.create(1, { award_type: 'top_batsman', title: 'Top batter', player_id: 101 })).id;
+        made.award = dataOf(
+          await c.orgAwardApi.create(1, {
+            award_type: 'top_batsman',
+            title: 'Top batter',
+            player_id: 101,
+          }),
+        ).id;
       },
       [['POST', '/organizer/tournaments/1/awards']],
     ],
-    ['award delete', () => c.orgAwardApi.delete(1, made.award), () => [['DELETE', `/organizer/tournaments/1/awards/${made.award}`]]],
-    ['sponsor list', () => c.orgSponsorApi.list({ tournament_id: 1 }), [['GET', '/organizer/sponsors']]],
+    [
+      'award delete',
+      () => c.orgAwardApi.delete(1, made.award),
+      () => [['DELETE', `/organizer/tournaments/1/awards/${made.award}`]],
+    ],
+    [
+      'sponsor list',
+      () => c.orgSponsorApi.list({ tournament_id: 1 }),
+      [['GET', '/organizer/sponsors']],
+    ],
     [
       'sponsor create',
       async () => {
-        made.sponsor = dataOf(await c.orgSponsorApi.create({ tournament_id: 1, name: 'Acme', sponsorship_type: 'Official Partner' })).id;
+        made.sponsor = dataOf(
+          await c.orgSponsorApi.create({
+            tournament_id: 1,
+            name: 'Acme',
+            sponsorship_type: 'Official Partner',
+          }),
+        ).id;
       },
       [['POST', '/organizer/sponsors']],
     ],
-    ['sponsor update', () => c.orgSponsorApi.update(made.sponsor, { name: 'Acme Ltd' }), () => [['PUT', `/organizer/sponsors/${made.sponsor}`]]],
-    ['sponsor delete', () => c.orgSponsorApi.delete(made.sponsor), () => [['DELETE', `/organizer/sponsors/${made.sponsor}`]]],
-    ['report of a tournament', () => c.orgReportApi.tournamentReport(1), [['GET', '/organizer/reports']]],
-    ['report of every tournament', () => c.orgReportApi.tournamentReport(), [['GET', '/organizer/reports']]],
+    [
+      'sponsor update',
+      () => c.orgSponsorApi.update(made.sponsor, { name: 'Acme Ltd' }),
+      () => [['PUT', `/organizer/sponsors/${made.sponsor}`]],
+    ],
+    [
+      'sponsor delete',
+      () => c.orgSponsorApi.delete(made.sponsor),
+      () => [['DELETE', `/organizer/sponsors/${made.sponsor}`]],
+    ],
+    [
+      'report of a tournament',
+      () => c.orgReportApi.tournamentReport(1),
+      [['GET', '/organizer/reports']],
+    ],
+    [
+      'report of every tournament',
+      () => c.orgReportApi.tournamentReport(),
+      [['GET', '/organizer/reports']],
+    ],
   ]);
   const created = await lastRequestOf(() => c.orgNewsApi.create({ title: 'T', content: 'C' }));
   expect(created.body_keys).toEqual(['title', 'content', 'status']);
-  expect((await lastRequestOf(() => c.orgReportApi.tournamentReport(1))).query).toEqual({ tournament_id: '1' });
+  expect((await lastRequestOf(() => c.orgReportApi.tournamentReport(1))).query).toEqual({
+    tournament_id: '1',
+  });
 });
 
 it('adminApi', async () => {
@@ -433,9 +710,21 @@ it('adminApi', async () => {
       },
       [['POST', '/admin/users']],
     ],
-    ['user update', () => c.adminApi.updateUser(made.user, { name: 'Renamed Organizer' }), () => [['PUT', `/admin/users/${made.user}`]]],
-    ['user suspension', () => c.adminApi.suspendUser(made.user), () => [['POST', `/admin/users/${made.user}/suspend`]]],
-    ['user delete', () => c.adminApi.deleteUser(made.user), () => [['DELETE', `/admin/users/${made.user}`]]],
+    [
+      'user update',
+      () => c.adminApi.updateUser(made.user, { name: 'Renamed Organizer' }),
+      () => [['PUT', `/admin/users/${made.user}`]],
+    ],
+    [
+      'user suspension',
+      () => c.adminApi.suspendUser(made.user),
+      () => [['POST', `/admin/users/${made.user}/suspend`]],
+    ],
+    [
+      'user delete',
+      () => c.adminApi.deleteUser(made.user),
+      () => [['DELETE', `/admin/users/${made.user}`]],
+    ],
     ['pending tournaments', () => c.adminApi.pendingTournaments(), [['GET', '/admin/tournaments']]],
     ['approval', () => c.adminApi.approveTournament(2), [['POST', '/admin/tournaments/2/approve']]],
     [
@@ -453,34 +742,81 @@ it('adminApi', async () => {
     [
       'banner create',
       async () => {
-        made.banner = dataOf(await c.adminApi.createBanner(imageForm({ title: 'Season banner', ad_space_id: '1' }, 'image'))).id;
+        made.banner = dataOf(
+          await c.adminApi.createBanner(
+            imageForm({ title: 'Season banner', ad_space_id: '1' }, 'image'),
+          ),
+        ).id;
       },
       [['POST', '/admin/banners']],
     ],
-    ['banner update', () => c.adminApi.updateBanner(made.banner, imageForm({ title: 'Season banner 2' }, 'image')), () => [['POST', `/admin/banners/${made.banner}`]]],
-    ['banner delete', () => c.adminApi.deleteBanner(made.banner), () => [['DELETE', `/admin/banners/${made.banner}`]]],
+    [
+      'banner update',
+      () => c.adminApi.updateBanner(made.banner, imageForm({ title: 'Season banner 2' }, 'image')),
+      () => [['POST', `/admin/banners/${made.banner}`]],
+    ],
+    [
+      'banner delete',
+      () => c.adminApi.deleteBanner(made.banner),
+      () => [['DELETE', `/admin/banners/${made.banner}`]],
+    ],
     ['audit log', () => c.adminApi.auditLogs(), [['GET', '/admin/audit-logs']]],
     ['settings', () => c.adminApi.settings(), [['GET', '/admin/settings']]],
     [
       'settings update',
-      async () => c.adminApi.updateSettings({ ...(await c.adminApi.settings()).data, max_teams_per_tournament: 24 }),
+      async () =>
+        c.adminApi.updateSettings({
+          ...(await c.adminApi.settings()).data,
+          max_teams_per_tournament: 24,
+        }),
       [
         ['GET', '/admin/settings'],
         ['PUT', '/admin/settings'],
       ],
     ],
   ]);
-  expect((await lastRequestOf(() => c.adminApi.pendingTournaments())).query).toEqual({ approval_status: 'pending' });
+  expect((await lastRequestOf(() => c.adminApi.pendingTournaments())).query).toEqual({
+    approval_status: 'pending',
+  });
 });
 
 describe('adminApi on a platform without the administration endpoints', () => {
   const notFound = (target: string) => control.post('/faults', { target, mode: 'not_found' });
 
   it.each<[string, string, (l: Loaded) => Promise<unknown>, [string, string][]]>([
-    ['users', 'admin_users', (l) => l.adminApi.users(), [['GET', '/admin/users'], ['GET', '/auth/user']]],
-    ['approveTournament', 'admin_approve', (l) => l.adminApi.approveTournament(2), [['POST', '/admin/tournaments/2/approve'], ['POST', '/organizer/tournaments/2/publish']]],
-    ['banners', 'admin_banners', (l) => l.adminApi.banners(), [['GET', '/admin/banners'], ['GET', '/banners']]],
-    ['auditLogs', 'admin_audit_logs', (l) => l.adminApi.auditLogs(), [['GET', '/admin/audit-logs']]],
+    [
+      'users',
+      'admin_users',
+      (l) => l.adminApi.users(),
+      [
+        ['GET', '/admin/users'],
+        ['GET', '/auth/user'],
+      ],
+    ],
+    [
+      'approveTournament',
+      'admin_approve',
+      (l) => l.adminApi.approveTournament(2),
+      [
+        ['POST', '/admin/tournaments/2/approve'],
+        ['POST', '/organizer/tournaments/2/publish'],
+      ],
+    ],
+    [
+      'banners',
+      'admin_banners',
+      (l) => l.adminApi.banners(),
+      [
+        ['GET', '/admin/banners'],
+        ['GET', '/banners'],
+      ],
+    ],
+    [
+      'auditLogs',
+      'admin_audit_logs',
+      (l) => l.adminApi.auditLogs(),
+      [['GET', '/admin/audit-logs']],
+    ],
     ['settings', 'admin_settings', (l) => l.adminApi.settings(), [['GET', '/admin/settings']]],
   ])('%s falls back', async (label, target, call, requests) => {
     await signIn('admin');
@@ -492,7 +828,12 @@ describe('adminApi on a platform without the administration endpoints', () => {
     await signIn('admin');
     await notFound('admin_users');
     const body = await c.adminApi.users();
-    expect(body.data).toMatchObject({ data: [{ email: 'admin@quorvel.test' }], total: 1, current_page: 1, last_page: 1 });
+    expect(body.data).toMatchObject({
+      data: [{ email: 'admin@quorvel.test' }],
+      total: 1,
+      current_page: 1,
+      last_page: 1,
+    });
   });
 
   it('settings are the built-in ones', async () => {
@@ -500,7 +841,12 @@ describe('adminApi on a platform without the administration endpoints', () => {
     await notFound('admin_settings');
     await expect(c.adminApi.settings()).resolves.toEqual({
       success: true,
-      data: { platform_name: 'Quorvel', max_teams_per_tournament: 16, allow_public_registrations: true, require_tournament_approval: true },
+      data: {
+        platform_name: 'Quorvel',
+        max_teams_per_tournament: 16,
+        allow_public_registrations: true,
+        require_tournament_approval: true,
+      },
     });
   });
 

@@ -8,12 +8,11 @@ type Loaded = {
   ApiFailure: (typeof import('../../ApiFailure'))['ApiFailure'];
 };
 
-const suite = recordingSuite(
-  (baseUrl): Loaded =>
-    loadAgainst(baseUrl, () => ({
-      orgScoringApi: require('../orgScoringApi').orgScoringApi,
-      ApiFailure: require('../../ApiFailure').ApiFailure,
-    })),
+const suite = recordingSuite((baseUrl): Loaded =>
+  loadAgainst(baseUrl, () => ({
+    orgScoringApi: require('../orgScoringApi').orgScoringApi,
+    ApiFailure: require('../../ApiFailure').ApiFailure,
+  })),
 );
 
 const legal: BallCommand = {
@@ -51,7 +50,12 @@ const head = (ball: BallCommand) => ({
 describe('recordBall', () => {
   const four: BallCommand = { ...legal, runs: 4, is_boundary: true };
   const wide: BallCommand = { ...legal, runs: 0, extra_type: 'wide' };
-  const noBall: BallCommand = { ...legal, runs: 2, extra_type: 'no_ball', no_ball_runs_type: 'leg_bye' };
+  const noBall: BallCommand = {
+    ...legal,
+    runs: 2,
+    extra_type: 'no_ball',
+    no_ball_runs_type: 'leg_bye',
+  };
   const bye: BallCommand = { ...legal, runs: 2, extra_type: 'bye' };
   const legBye: BallCommand = { ...legal, runs: 1, extra_type: 'leg_bye' };
   const bowled: BallCommand = { ...legal, runs: 0, is_wicket: true, wicket_type: 'bowled' };
@@ -63,24 +67,70 @@ describe('recordBall', () => {
     dismissed_end: 'non_striker',
     fielder_player_id: 209,
   };
-  const wideStumped: BallCommand = { ...legal, runs: 0, extra_type: 'wide', is_wicket: true, wicket_type: 'stumped', fielder_player_id: 211 };
+  const wideStumped: BallCommand = {
+    ...legal,
+    runs: 0,
+    extra_type: 'wide',
+    is_wicket: true,
+    wicket_type: 'stumped',
+    fielder_player_id: 211,
+  };
 
   it.each<[string, BallCommand, Record<string, unknown>]>([
-    ['a legal single', legal, { ...head(legal), extra_type: null, ...flags(null), dismissed_end: 'striker' }],
-    ['a boundary four', four, { ...head(four), extra_type: null, ...flags(null), dismissed_end: 'striker' }],
-    ['a wide', wide, { ...head(wide), extra_type: 'wide', ...flags('wide'), dismissed_end: 'striker' }],
+    [
+      'a legal single',
+      legal,
+      { ...head(legal), extra_type: null, ...flags(null), dismissed_end: 'striker' },
+    ],
+    [
+      'a boundary four',
+      four,
+      { ...head(four), extra_type: null, ...flags(null), dismissed_end: 'striker' },
+    ],
+    [
+      'a wide',
+      wide,
+      { ...head(wide), extra_type: 'wide', ...flags('wide'), dismissed_end: 'striker' },
+    ],
     [
       'a no-ball with its credit',
       noBall,
-      { ...head(noBall), extra_type: 'no_ball', no_ball_runs_type: 'leg_bye', ...flags('no_ball'), dismissed_end: 'striker' },
+      {
+        ...head(noBall),
+        extra_type: 'no_ball',
+        no_ball_runs_type: 'leg_bye',
+        ...flags('no_ball'),
+        dismissed_end: 'striker',
+      },
     ],
     ['byes', bye, { ...head(bye), extra_type: 'bye', ...flags('bye'), dismissed_end: 'striker' }],
-    ['leg byes', legBye, { ...head(legBye), extra_type: 'leg_bye', ...flags('leg_bye'), dismissed_end: 'striker' }],
-    ['bowled', bowled, { ...head(bowled), wicket_type: 'bowled', extra_type: null, ...flags(null), dismissed_end: 'striker' }],
+    [
+      'leg byes',
+      legBye,
+      { ...head(legBye), extra_type: 'leg_bye', ...flags('leg_bye'), dismissed_end: 'striker' },
+    ],
+    [
+      'bowled',
+      bowled,
+      {
+        ...head(bowled),
+        wicket_type: 'bowled',
+        extra_type: null,
+        ...flags(null),
+        dismissed_end: 'striker',
+      },
+    ],
     [
       'a run-out of the non-striker',
       runOut,
-      { ...head(runOut), wicket_type: 'run_out', extra_type: null, ...flags(null), dismissed_end: 'non_striker', fielder_player_id: 209 },
+      {
+        ...head(runOut),
+        wicket_type: 'run_out',
+        extra_type: null,
+        ...flags(null),
+        dismissed_end: 'non_striker',
+        fielder_player_id: 209,
+      },
     ],
     [
       'a stumping off a wide',
@@ -113,7 +163,14 @@ describe('recordBall', () => {
       extra_type: undefined,
     } as unknown as BallCommand;
     await suite.c.orgScoringApi.recordBall(7, loose);
-    expect(suite.server.last().raw).toBe(JSON.stringify({ ...head(legal), extra_type: null, ...flags(null), dismissed_end: 'striker' }));
+    expect(suite.server.last().raw).toBe(
+      JSON.stringify({
+        ...head(legal),
+        extra_type: null,
+        ...flags(null),
+        dismissed_end: 'striker',
+      }),
+    );
   });
 
   it('sends the same command twice as the same bytes', async () => {
@@ -139,9 +196,27 @@ describe('the other scoring requests', () => {
   it.each<[string, (api: Loaded['orgScoringApi']) => Promise<unknown>, string, string, unknown]>([
     ['state', (a) => a.state(7), 'GET', '/organizer/matches/7/scoring', undefined],
     ['undo', (a) => a.undo(7), 'POST', '/organizer/matches/7/score/undo', undefined],
-    ['closeOver', (a) => a.closeOver(7), 'POST', '/organizer/matches/7/score/close-over', undefined],
-    ['rotateStrike', (a) => a.rotateStrike(7), 'POST', '/organizer/matches/7/score/rotate-strike', undefined],
-    ['undoPenalty', (a) => a.undoPenalty(7, 12), 'POST', '/organizer/matches/7/score/penalty/12/undo', undefined],
+    [
+      'closeOver',
+      (a) => a.closeOver(7),
+      'POST',
+      '/organizer/matches/7/score/close-over',
+      undefined,
+    ],
+    [
+      'rotateStrike',
+      (a) => a.rotateStrike(7),
+      'POST',
+      '/organizer/matches/7/score/rotate-strike',
+      undefined,
+    ],
+    [
+      'undoPenalty',
+      (a) => a.undoPenalty(7, 12),
+      'POST',
+      '/organizer/matches/7/score/penalty/12/undo',
+      undefined,
+    ],
     [
       'reviseTarget',
       (a) => a.reviseTarget(7, { target: 120, overs_remaining: 14 }),
@@ -156,7 +231,13 @@ describe('the other scoring requests', () => {
       '/organizer/matches/7/score/select-batter',
       { player_id: 103, role: 'non_striker' },
     ],
-    ['selectBowler', (a) => a.selectBowler(7, { player_id: 205 }), 'POST', '/organizer/matches/7/score/select-bowler', { player_id: 205 }],
+    [
+      'selectBowler',
+      (a) => a.selectBowler(7, { player_id: 205 }),
+      'POST',
+      '/organizer/matches/7/score/select-bowler',
+      { player_id: 205 },
+    ],
     [
       'addPlayer by name',
       (a) => a.addPlayer(7, { team_id: 3, full_name: 'Ana Ruiz' }),
@@ -173,7 +254,8 @@ describe('the other scoring requests', () => {
     ],
     [
       'awardPenalty',
-      (a) => a.awardPenalty(7, { team_id: 4, runs: 5, reason: 'Ball tampering', client_uuid: 'p-1' }),
+      (a) =>
+        a.awardPenalty(7, { team_id: 4, runs: 5, reason: 'Ball tampering', client_uuid: 'p-1' }),
       'POST',
       '/organizer/matches/7/score/penalty',
       { team_id: 4, runs: 5, reason: 'Ball tampering', client_uuid: 'p-1' },
@@ -194,13 +276,21 @@ describe('the other scoring requests', () => {
   });
 
   it('hands back the envelope, message included', async () => {
-    suite.server.respond(() => ({ body: { success: true, data: null, message: 'Removed the last delivery: 2 runs.' } }));
-    await expect(suite.c.orgScoringApi.undo(7)).resolves.toEqual({ success: true, data: null, message: 'Removed the last delivery: 2 runs.' });
+    suite.server.respond(() => ({
+      body: { success: true, data: null, message: 'Removed the last delivery: 2 runs.' },
+    }));
+    await expect(suite.c.orgScoringApi.undo(7)).resolves.toEqual({
+      success: true,
+      data: null,
+      message: 'Removed the last delivery: 2 runs.',
+    });
   });
 
   it('encodes each id as one path segment', async () => {
     await suite.c.orgScoringApi.undoPenalty('7/../../admin', '1?x=2');
-    expect(suite.server.last().path).toBe('/organizer/matches/7%2F..%2F..%2Fadmin/score/penalty/1%3Fx%3D2/undo');
+    expect(suite.server.last().path).toBe(
+      '/organizer/matches/7%2F..%2F..%2Fadmin/score/penalty/1%3Fx%3D2/undo',
+    );
   });
 
   it.each([409, 422, 503])('passes a %i refusal through unchanged', async (status) => {

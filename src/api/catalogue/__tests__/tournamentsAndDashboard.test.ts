@@ -1,6 +1,12 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { expectRequest, failureOf, loadAgainst, recordingSuite, type Answer } from '../testing/recordingServer';
+import {
+  expectRequest,
+  failureOf,
+  loadAgainst,
+  recordingSuite,
+  type Answer,
+} from '../testing/recordingServer';
 
 type Loaded = {
   dashboardApi: (typeof import('../dashboardApi'))['dashboardApi'];
@@ -34,17 +40,41 @@ describe('dashboardApi.get from the dashboard', () => {
   };
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['the summary names', { tournaments_count: 3, teams_count: 8, pending_approvals: 2 }, { tournaments_count: 3, teams_count: 8, pending_approvals: 2 }],
-    ['the total names', { total_tournaments: 7, total_teams: 11 }, { tournaments_count: 7, teams_count: 11 }],
-    ['a null count beside a total', { tournaments_count: null, total_tournaments: 4 }, { tournaments_count: 4 }],
+    [
+      'the summary names',
+      { tournaments_count: 3, teams_count: 8, pending_approvals: 2 },
+      { tournaments_count: 3, teams_count: 8, pending_approvals: 2 },
+    ],
+    [
+      'the total names',
+      { total_tournaments: 7, total_teams: 11 },
+      { tournaments_count: 7, teams_count: 11 },
+    ],
+    [
+      'a null count beside a total',
+      { tournaments_count: null, total_tournaments: 4 },
+      { tournaments_count: 4 },
+    ],
     [
       'a number in live_matches beside a data list',
       { live_matches: 2, live_matches_data: [match(1), match(2)] },
       { live_matches: [match(1), match(2)], live_matches_count: 2 },
     ],
-    ['a list without a count', { live_matches: [match(1), match(2), match(3)] }, { live_matches: [match(1), match(2), match(3)], live_matches_count: 3 }],
-    ['an explicit count over the list length', { upcoming_matches: [match(4)], upcoming_matches_count: 9 }, { upcoming_matches: [match(4)], upcoming_matches_count: 9 }],
-    ['upcoming matches under their data name', { upcoming_matches_data: [match(5)] }, { upcoming_matches: [match(5)], upcoming_matches_count: 1 }],
+    [
+      'a list without a count',
+      { live_matches: [match(1), match(2), match(3)] },
+      { live_matches: [match(1), match(2), match(3)], live_matches_count: 3 },
+    ],
+    [
+      'an explicit count over the list length',
+      { upcoming_matches: [match(4)], upcoming_matches_count: 9 },
+      { upcoming_matches: [match(4)], upcoming_matches_count: 9 },
+    ],
+    [
+      'upcoming matches under their data name',
+      { upcoming_matches_data: [match(5)] },
+      { upcoming_matches: [match(5)], upcoming_matches_count: 1 },
+    ],
     ['no payload', undefined, {}],
     ['a payload that is not a record', 'nothing', {}],
   ])('reads %s', async (_case, payload, expected) => {
@@ -57,7 +87,12 @@ describe('dashboardApi.get from the dashboard', () => {
 
 describe('dashboardApi.get when the dashboard fails', () => {
   /** Answers by request: the dashboard refused, the three public lists as given. */
-  function publicLists(tournaments: Answer, teams: Answer, pending: Answer, dashboard: Answer = { status: 403, body: { message: 'Forbidden' } }) {
+  function publicLists(
+    tournaments: Answer,
+    teams: Answer,
+    pending: Answer,
+    dashboard: Answer = { status: 403, body: { message: 'Forbidden' } },
+  ) {
     suite.server.respond((r) => {
       if (r.path === '/organizer/dashboard') return dashboard;
       if (r.path === '/teams') return teams;
@@ -66,7 +101,11 @@ describe('dashboardApi.get when the dashboard fails', () => {
   }
 
   it('counts the public lists, with no live or upcoming matches', async () => {
-    publicLists(ok({ data: new Array(15).fill({}), total: 42 }), ok({ data: [{}, {}, {}] }), ok([{}, {}]));
+    publicLists(
+      ok({ data: new Array(15).fill({}), total: 42 }),
+      ok({ data: [{}, {}, {}] }),
+      ok([{}, {}]),
+    );
     const body = await suite.c.dashboardApi.get();
     expect(suite.server.received.map((r) => [r.path, r.query])).toEqual(
       expect.arrayContaining([
@@ -94,12 +133,22 @@ describe('dashboardApi.get when the dashboard fails', () => {
     ['a server error', { status: 500, body: {} }],
     ['an unauthorised reply', { status: 401, body: {} }],
   ])('falls back on %s of the dashboard too', async (_case, dashboard) => {
-    publicLists(ok({ data: [], total: 1 }), ok({ data: [], total: 2 }), ok({ data: [], total: 0 }), dashboard);
-    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 1, teams_count: 2 } });
+    publicLists(
+      ok({ data: [], total: 1 }),
+      ok({ data: [], total: 2 }),
+      ok({ data: [], total: 0 }),
+      dashboard,
+    );
+    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
+      data: { tournaments_count: 1, teams_count: 2 },
+    });
   });
 
   it('counts 0 for a failed fallback request while the others stand', async () => {
-    publicLists(ok({ data: [{}], total: 5 }), ok({ data: [{}], total: 6 }), { status: 500, body: {} });
+    publicLists(ok({ data: [{}], total: 5 }), ok({ data: [{}], total: 6 }), {
+      status: 500,
+      body: {},
+    });
     await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
       data: { tournaments_count: 5, teams_count: 6, pending_approvals: 0 },
     });
@@ -107,10 +156,12 @@ describe('dashboardApi.get when the dashboard fails', () => {
 
   it('counts 0 for a reply without any list', async () => {
     publicLists(ok({ data: [{}], total: 5 }), { text: 'no teams here' }, ok(null));
-    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({ data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 } });
+    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
+      data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 },
+    });
   });
 
-  it('fails with the dashboard\'s own failure when every fallback fails too', async () => {
+  it("fails with the dashboard's own failure when every fallback fails too", async () => {
     publicLists({ status: 500, body: {} }, { status: 502, body: {} }, { status: 500, body: {} });
     const failure = await failureOf(suite.c.dashboardApi.get());
     expect(failure).toBeInstanceOf(suite.c.ApiFailure);
@@ -129,18 +180,26 @@ describe('dashboardApi.get when the dashboard fails', () => {
 describe('orgTournamentApi', () => {
   const body = { name: 'Summer Cup', format_id: 2, starts_on: null };
 
-  it.each<[string, (api: Loaded['orgTournamentApi']) => Promise<unknown>, string, string, unknown]>([
-    ['create', (a) => a.create(body), 'POST', '/organizer/tournaments', body],
-    ['update', (a) => a.update(4, body), 'PUT', '/organizer/tournaments/4', body],
-    ['delete', (a) => a.delete(4), 'DELETE', '/organizer/tournaments/4', undefined],
-    ['manage', (a) => a.manage(4), 'GET', '/organizer/tournaments/4/manage', undefined],
-    ['squads', (a) => a.squads(4), 'GET', '/organizer/tournaments/4/squads', undefined],
-    ['standings, on the public path', (a) => a.standings(4), 'GET', '/tournaments/4/standings', undefined],
-    ['submit', (a) => a.submit(4), 'POST', '/organizer/tournaments/4/submit', undefined],
-    ['publish', (a) => a.publish(4), 'POST', '/organizer/tournaments/4/publish', undefined],
-    ['complete', (a) => a.complete(4), 'POST', '/organizer/tournaments/4/complete', undefined],
-    ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
-  ])('%s', async (_case, call, method, path, sent) => {
+  it.each<[string, (api: Loaded['orgTournamentApi']) => Promise<unknown>, string, string, unknown]>(
+    [
+      ['create', (a) => a.create(body), 'POST', '/organizer/tournaments', body],
+      ['update', (a) => a.update(4, body), 'PUT', '/organizer/tournaments/4', body],
+      ['delete', (a) => a.delete(4), 'DELETE', '/organizer/tournaments/4', undefined],
+      ['manage', (a) => a.manage(4), 'GET', '/organizer/tournaments/4/manage', undefined],
+      ['squads', (a) => a.squads(4), 'GET', '/organizer/tournaments/4/squads', undefined],
+      [
+        'standings, on the public path',
+        (a) => a.standings(4),
+        'GET',
+        '/tournaments/4/standings',
+        undefined,
+      ],
+      ['submit', (a) => a.submit(4), 'POST', '/organizer/tournaments/4/submit', undefined],
+      ['publish', (a) => a.publish(4), 'POST', '/organizer/tournaments/4/publish', undefined],
+      ['complete', (a) => a.complete(4), 'POST', '/organizer/tournaments/4/complete', undefined],
+      ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
+    ],
+  )('%s', async (_case, call, method, path, sent) => {
     await call(suite.c.orgTournamentApi);
     expectRequest(suite.server.last(), { method, path, query: {} }, sent);
   });
@@ -169,7 +228,9 @@ describe('matchFormatApi', () => {
   it('reads the formats in one plain request', async () => {
     suite.server.respond(() => ok({ data: [{ id: 1 }], last_page: 3 }));
     const body = await suite.c.matchFormatApi.list();
-    expect(suite.server.received.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/match-formats', {}]]);
+    expect(suite.server.received.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/match-formats', {}],
+    ]);
     expect(body).toEqual({ success: true, data: { data: [{ id: 1 }], last_page: 3 } });
   });
 });

@@ -10,12 +10,18 @@ import { MatchCardSkeleton } from '../MatchCardSkeleton';
 import { Skeleton } from '../Skeleton';
 import { TournamentCardSkeleton } from '../TournamentCardSkeleton';
 
-const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+const flat = (node: ReactTestInstance) =>
+  StyleSheet.flatten(node.props.style) as Record<string, unknown>;
 /** The drawn style of every block, read from its host view. */
-const blocks = () => screen.UNSAFE_getAllByType(Skeleton).map((b) => flat(b.find((n) => (n.type as unknown) === 'View')));
+const blocks = () =>
+  screen
+    .UNSAFE_getAllByType(Skeleton)
+    .map((b) => flat(b.find((n) => (n.type as unknown) === 'View')));
 /** The card frames: host views drawn with the theme's card colour. */
 const frames = (card: string) =>
-  screen.UNSAFE_root.findAll((v) => (v.type as unknown) === 'View' && flat(v).backgroundColor === card);
+  screen.UNSAFE_root.findAll(
+    (v) => (v.type as unknown) === 'View' && flat(v).backgroundColor === card,
+  );
 
 afterEach(() => {
   useThemeStore.setState({ theme: 'light' });
@@ -25,11 +31,18 @@ afterEach(() => {
 describe('Skeleton', () => {
   it('is as wide as its parent, 16 high, radius 8, in the elevated surface colour by default', () => {
     render(<Skeleton />);
-    expect(blocks()[0]).toMatchObject({ width: '100%', height: 16, borderRadius: 8, backgroundColor: LightColors.surfaceElevated });
+    expect(blocks()[0]).toMatchObject({
+      width: '100%',
+      height: 16,
+      borderRadius: 8,
+      backgroundColor: LightColors.surfaceElevated,
+    });
   });
 
-  it('takes its size and the caller\'s style last', () => {
-    render(<Skeleton width={56} height={24} borderRadius={4} style={{ height: 30, marginTop: 2 }} />);
+  it("takes its size and the caller's style last", () => {
+    render(
+      <Skeleton width={56} height={24} borderRadius={4} style={{ height: 30, marginTop: 2 }} />,
+    );
     expect(blocks()[0]).toMatchObject({ width: 56, height: 30, borderRadius: 4, marginTop: 2 });
   });
 
@@ -40,7 +53,13 @@ describe('Skeleton', () => {
     const { unmount } = render(<Skeleton />);
 
     expect(loop).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver])).toEqual([
+    expect(
+      timing.mock.calls.map(([, config]) => [
+        config.toValue,
+        config.duration,
+        config.useNativeDriver,
+      ]),
+    ).toEqual([
       [1, 1100, true],
       [0, 1100, true],
     ]);
@@ -98,7 +117,11 @@ describe('the composite placeholders', () => {
       ['40%', 11, 8],
       [56, 24, 4],
     ];
-    expect(blocks().map((b) => [b.width, b.height, b.borderRadius])).toEqual([['35%', 11, 4], ...row, ...row]);
+    expect(blocks().map((b) => [b.width, b.height, b.borderRadius])).toEqual([
+      ['35%', 11, 4],
+      ...row,
+      ...row,
+    ]);
   });
 
   it('TournamentCardSkeleton has a banner, two lines and two pills', () => {
@@ -132,6 +155,8 @@ describe('the composite placeholders', () => {
         elevation: Shadow.sm.elevation,
       });
     }
-    expect(new Set(blocks().map((b) => b.backgroundColor))).toEqual(new Set([DarkColors.surfaceElevated]));
+    expect(new Set(blocks().map((b) => b.backgroundColor))).toEqual(
+      new Set([DarkColors.surfaceElevated]),
+    );
   });
 });

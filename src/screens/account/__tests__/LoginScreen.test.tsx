@@ -15,8 +15,10 @@ const mockedLogin = authApi.login as jest.Mock;
 const initial = useAuthStore.getState();
 
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const rejected = (message: string) => new ApiFailure('Request failed with status code 422', 422, { message });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const rejected = (message: string) =>
+  new ApiFailure('Request failed with status code 422', 422, { message });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -28,7 +30,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('LoginScreen', () => {
   it('presents the control centre and sends fans to the viewer app', () => {
     renderWithProviders(<LoginScreen />);
-    for (const text of ['Quorvel', 'Control Centre', 'For tournament organizers and administrators']) {
+    for (const text of [
+      'Quorvel',
+      'Control Centre',
+      'For tournament organizers and administrators',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(
@@ -36,7 +42,10 @@ describe('LoginScreen', () => {
         'Access restricted to organizers and administrators.\nAre you a fan? Use the Quorvel Viewer app instead.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText('Password').props).toMatchObject({ secureTextEntry: true, placeholder: '••••••••' });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      placeholder: '••••••••',
+    });
     expect(screen.getByLabelText('Email Address').props).toMatchObject({
       keyboardType: 'email-address',
       autoCapitalize: 'none',
@@ -78,7 +87,10 @@ describe('LoginScreen', () => {
   });
 
   it('shows a refusal in the error box, keeps the typed texts and clears it on "Clear"', async () => {
-    mockedLogin.mockResolvedValue({ success: true, data: { user: { id: 3, name: 'Fan', email: 'f@x.io', roles: ['viewer'] }, token: 't' } });
+    mockedLogin.mockResolvedValue({
+      success: true,
+      data: { user: { id: 3, name: 'Fan', email: 'f@x.io', roles: ['viewer'] }, token: 't' },
+    });
     renderWithProviders(<LoginScreen />);
     type('Email Address', 'fan@example.com');
     type('Password', 'pw');
