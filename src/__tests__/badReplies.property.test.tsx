@@ -19,20 +19,11 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('../api/catalogue/orgMatchApi', () => ({ orgMatchApi: { list: jest.fn() } }));
 jest.mock('../api/catalogue/orgScoringApi', () => ({
-  orgScoringApi: {
-    state: jest.fn(),
-    roster: jest.fn(),
-    recordBall: jest.fn(),
-    undo: jest.fn(),
-    closeOver: jest.fn(),
-    rotateStrike: jest.fn(),
-    reviseTarget: jest.fn(),
-    selectBatter: jest.fn(),
-    selectBowler: jest.fn(),
-    addPlayer: jest.fn(),
-    awardPenalty: jest.fn(),
-    undoPenalty: jest.fn(),
-  },
+  orgScoringApi: jest
+    .requireActual<typeof import('../screens/scoring/testing/scoringFixtures')>(
+      '../screens/scoring/testing/scoringFixtures',
+    )
+    .scoringApiMock(),
 }));
 
 // Fixed seeds: a failure names its seed and path, and repeats.

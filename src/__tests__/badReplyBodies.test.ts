@@ -5,26 +5,21 @@
  * answers with an HTML error page, an empty body or broken JSON. The scorer must read the text
  * the error rules give, and the console must go on working.
  */
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
-import { createElement, type ReactNode } from 'react';
 
 import { platformAlert } from '../components/platformAlert';
+import {
+  openPlatformConsole,
+  signInScorer,
+  startLocalPlatform,
+  tap,
+  type RunningPlatform,
+} from '../screens/scoring/testing/scoringFixtures';
 
 jest.mock('../components/platformAlert', () => ({ platformAlert: jest.fn() }));
 
-interface RunningPlatform {
-  url: string;
-  close: () => Promise<void> | void;
-}
-type PlatformModule = {
-  startPlatform: (options: {
-    port: number;
-    host: string;
-    testMode: boolean;
-  }) => Promise<RunningPlatform>;
-};
 type ConsoleModule = typeof import('../screens/scoring/useScoringConsole');
 
 const MATCH = 5;
@@ -36,10 +31,7 @@ let useScoringConsole: ConsoleModule['useScoringConsole'];
 notifyManager.setScheduler((callback) => callback());
 
 beforeAll(async () => {
-  // Loaded untyped: the stand-in is typechecked by its own project, not the app's.
-  const { startPlatform } = require('../../local-platform/src/server') as PlatformModule;
-  platform = await startPlatform({ port: 0, host: '127.0.0.1', testMode: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${platform.url}/api/v1`;
+  platform = await startLocalPlatform();
   useScoringConsole = (require('../screens/scoring/useScoringConsole') as ConsoleModule)
     .useScoringConsole;
 }, 30_000);
@@ -54,29 +46,10 @@ const testSwitch = (path: string, body?: object) =>
 beforeEach(async () => {
   alertMock.mockReset();
   await testSwitch('reset');
-  const { authApi } =
-    require('../api/catalogue/authApi') as typeof import('../api/catalogue/authApi');
-  const { storage } = require('../api/tokenStorage') as typeof import('../api/tokenStorage');
-  const login = await authApi.login('scorer@quorvel.test', 'demo-pass-123');
-  await storage.setToken(login.data.token);
+  await signInScorer();
 });
 
-async function openConsole() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(QueryClientProvider, { client }, children);
-  const hook = renderHook(() => useScoringConsole(MATCH), { wrapper });
-  await waitFor(() => expect(hook.result.current.view).toBe('ready'), { timeout: 5_000 });
-  return { ...hook, client, console: () => hook.result.current };
-}
-
-async function tap(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-}
+const openConsole = () => openPlatformConsole(useScoringConsole, MATCH);
 
 async function legalBalls(): Promise<number> {
   const record = (await axios.get(`${platform.url}/__test/state/matches/${MATCH}`)).data.data;

@@ -40,6 +40,44 @@ function fielderName(player: ScoringPlayer): string {
   return player.name || player.full_name || '';
 }
 
+/** One rounded choice; the chosen one fills with `tint`. */
+function ChoicePill({
+  label,
+  selected,
+  tint,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  tint: string;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[
+        styles.pill,
+        { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
+        selected ? { borderColor: tint, backgroundColor: tint } : null,
+      ]}
+    >
+      <Text
+        style={[
+          styles.pillText,
+          selected
+            ? { color: colors.textInverse, fontFamily: Typography.fontFamily.bold }
+            : { color: colors.textPrimary },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Describes the wicket of the delivery being composed; sends nothing itself. */
 export function WicketModal({
   visible,
@@ -112,34 +150,6 @@ export function WicketModal({
     );
   };
 
-  const fielderPill = (key: string, label: string, id: number | null) => {
-    const selected = selectedFielder === id;
-    return (
-      <Pressable
-        key={key}
-        onPress={() => setSelectedFielder(id)}
-        accessibilityRole="button"
-        aria-selected={selected}
-        style={[
-          styles.pill,
-          { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
-          selected ? { borderColor: colors.primary, backgroundColor: colors.primary } : null,
-        ]}
-      >
-        <Text
-          style={[
-            styles.pillText,
-            selected
-              ? { color: colors.textInverse, fontFamily: Typography.fontFamily.bold }
-              : { color: colors.textPrimary },
-          ]}
-        >
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   return (
     <KeyboardSheet visible={visible} onClose={onCancel}>
       <ScoringSheetHeader title="Configure Wicket" onCancel={onCancel} />
@@ -148,33 +158,15 @@ export function WicketModal({
           HOW WAS THE BATTER DISMISSED?
         </Text>
         <View style={styles.grid}>
-          {allowedTypes.map((type) => {
-            const selected = type === selectedType;
-            return (
-              <Pressable
-                key={type}
-                onPress={() => setSelectedType(type)}
-                accessibilityRole="button"
-                aria-selected={selected}
-                style={[
-                  styles.pill,
-                  { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
-                  selected ? { borderColor: colors.error, backgroundColor: colors.error } : null,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.pillText,
-                    selected
-                      ? { color: colors.textInverse, fontFamily: Typography.fontFamily.bold }
-                      : { color: colors.textPrimary },
-                  ]}
-                >
-                  {wicketTypeLabel(type)}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {allowedTypes.map((type) => (
+            <ChoicePill
+              key={type}
+              label={wicketTypeLabel(type)}
+              selected={type === selectedType}
+              tint={colors.error}
+              onPress={() => setSelectedType(type)}
+            />
+          ))}
         </View>
 
         <Text style={[styles.heading, { color: colors.textSecondary }]}>
@@ -196,10 +188,24 @@ export function WicketModal({
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.fielders}
             >
-              {fielderPill('none', 'None / Direct Hit', null)}
-              {bowlingPlayers.map((player, index) =>
-                fielderPill(`${String(player.id)}-${index}`, fielderName(player), toId(player.id)),
-              )}
+              <ChoicePill
+                label="None / Direct Hit"
+                selected={selectedFielder === null}
+                tint={colors.primary}
+                onPress={() => setSelectedFielder(null)}
+              />
+              {bowlingPlayers.map((player, index) => {
+                const id = toId(player.id);
+                return (
+                  <ChoicePill
+                    key={`${String(player.id)}-${index}`}
+                    label={fielderName(player)}
+                    selected={selectedFielder === id}
+                    tint={colors.primary}
+                    onPress={() => setSelectedFielder(id)}
+                  />
+                );
+              })}
             </ScrollView>
           </>
         ) : null}

@@ -9,73 +9,53 @@ import { useThemeStore } from '../../../state/useThemeStore';
 import { DarkColors, LightColors } from '../../../theme/colors';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScoringScreen } from '../ScoringScreen';
+import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 import { pendingDeliveries } from '../unconfirmedDeliveries';
 import { FOUR_BANNER, UNCONFIRMED_NOTICE } from '../useScoringConsole';
 
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
-  orgScoringApi: {
-    state: jest.fn(),
-    roster: jest.fn(),
-    recordBall: jest.fn(),
-    undo: jest.fn(),
-    closeOver: jest.fn(),
-    rotateStrike: jest.fn(),
-    reviseTarget: jest.fn(),
-    selectBatter: jest.fn(),
-    selectBowler: jest.fn(),
-    addPlayer: jest.fn(),
-    awardPenalty: jest.fn(),
-    undoPenalty: jest.fn(),
-  },
+  orgScoringApi: jest
+    .requireActual<typeof import('../testing/scoringFixtures')>('../testing/scoringFixtures')
+    .scoringApiMock(),
 }));
 
 const api = jest.mocked(orgScoringApi);
 
 /** The seeded live match: innings 1, 2.4 overs, two balls of the third over so far. */
-const liveState = (): ScoringState => ({
-  match_status: 'live',
-  home_team_id: 1,
-  home_team_name: 'Riverside Falcons',
-  away_team_id: 2,
-  away_team_name: 'Hilltop Tigers',
-  balls_per_over: 6,
-  overs_per_innings: 20,
-  innings_per_team: 1,
-  active_innings: {
-    id: 11,
-    innings_number: 1,
-    team_name: 'Riverside Falcons',
-    batting_team_id: 1,
-    bowling_team_id: 2,
-    total_runs: 27,
-    wickets: 1,
-    legal_balls: 16,
-    overs_display: '2.4',
-    total_overs: 20,
-  },
-  batting_players: [
-    { id: 101, name: 'Aarav Shrestha', runs: 12, balls: 9 },
-    { id: 102, name: 'Rohan Karki', runs: 10, balls: 3 },
-    { id: 104, name: 'Kiran Magar', runs: 0, balls: 0 },
-  ],
-  bowling_players: [
-    { id: 201, name: 'Bikash Thapa', overs: '2.4', maidens: 0, runs_conceded: 27, wickets: 1 },
-    { id: 202, name: 'Dipesh Rai', overs: '0.0', maidens: 0, runs_conceded: 0, wickets: 0 },
-  ],
-  striker_id: 101,
-  non_striker_id: 102,
-  current_bowler_id: 201,
-  current_over: { legal_balls: 4 },
-  is_free_hit: false,
-  needs_openers: false,
-  needs_new_batter: false,
-  recent_balls: [
-    { id: 5015, over_number: 3, is_wicket: false, extra_type: null, total_runs: 1 },
-    { id: 5016, over_number: 3, is_wicket: false, extra_type: null, total_runs: 4 },
-  ],
-  undo_delivery: { previous_innings: false, label: '2.4 – 4 runs', innings_number: 1 },
-  penalty_awards: [],
-});
+const liveState = (): ScoringState =>
+  liveScoringState({
+    ...LIVE_TEAMS,
+    active_innings: {
+      id: 11,
+      innings_number: 1,
+      team_name: 'Riverside Falcons',
+      batting_team_id: 1,
+      bowling_team_id: 2,
+      total_runs: 27,
+      wickets: 1,
+      legal_balls: 16,
+      overs_display: '2.4',
+      total_overs: 20,
+    },
+    batting_players: [
+      { id: 101, name: 'Aarav Shrestha', runs: 12, balls: 9 },
+      { id: 102, name: 'Rohan Karki', runs: 10, balls: 3 },
+      { id: 104, name: 'Kiran Magar', runs: 0, balls: 0 },
+    ],
+    bowling_players: [
+      { id: 201, name: 'Bikash Thapa', overs: '2.4', maidens: 0, runs_conceded: 27, wickets: 1 },
+      { id: 202, name: 'Dipesh Rai', overs: '0.0', maidens: 0, runs_conceded: 0, wickets: 0 },
+    ],
+    is_free_hit: false,
+    needs_openers: false,
+    needs_new_batter: false,
+    recent_balls: [
+      { id: 5015, over_number: 3, is_wicket: false, extra_type: null, total_runs: 1 },
+      { id: 5016, over_number: 3, is_wicket: false, extra_type: null, total_runs: 4 },
+    ],
+    undo_delivery: { previous_innings: false, label: '2.4 – 4 runs', innings_number: 1 },
+    penalty_awards: [],
+  });
 
 let serverState: ScoringState | null;
 // One envelope for the replies of every operation.

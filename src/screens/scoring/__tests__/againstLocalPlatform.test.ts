@@ -4,33 +4,25 @@
  * The console against the local stand-in platform: the server's own record says whether a
  * delivery was counted, so these cases check what the scorer is told against what happened.
  */
-import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
-import { createElement, type ReactNode } from 'react';
 
 import type { BallCommand } from '../../../api/scoringTypes';
 import { platformAlert } from '../../../components/platformAlert';
+import {
+  openPlatformConsole,
+  signInScorer,
+  startLocalPlatform,
+  tap,
+  type RunningPlatform,
+} from '../testing/scoringFixtures';
 
 jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
-
-interface RunningPlatform {
-  url: string;
-  close: () => Promise<void> | void;
-}
-type PlatformModule = {
-  startPlatform: (options: {
-    port: number;
-    host: string;
-    testMode: boolean;
-  }) => Promise<RunningPlatform>;
-};
 
 // Loaded with require, after the platform is up: the client reads its address when it loads.
 type ConsoleModule = typeof import('../useScoringConsole');
 type ScoringApiModule = typeof import('../../../api/catalogue/orgScoringApi');
-type AuthModule = typeof import('../../../api/catalogue/authApi');
-type StorageModule = typeof import('../../../api/tokenStorage');
 
 const MATCH = 5;
 const alertMock = jest.mocked(platformAlert);
@@ -42,10 +34,7 @@ let orgScoringApi: ScoringApiModule['orgScoringApi'];
 notifyManager.setScheduler((callback) => callback());
 
 beforeAll(async () => {
-  // Loaded untyped: the stand-in is typechecked by its own project, not the app's.
-  const { startPlatform } = require('../../../../local-platform/src/server') as PlatformModule;
-  platform = await startPlatform({ port: 0, host: '127.0.0.1', testMode: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${platform.url}/api/v1`;
+  platform = await startLocalPlatform();
   useScoringConsole = (require('../useScoringConsole') as ConsoleModule).useScoringConsole;
   orgScoringApi = (require('../../../api/catalogue/orgScoringApi') as ScoringApiModule)
     .orgScoringApi;
@@ -61,28 +50,10 @@ const testSwitch = (path: string, body?: object) =>
 beforeEach(async () => {
   alertMock.mockReset();
   await testSwitch('reset');
-  const { authApi } = require('../../../api/catalogue/authApi') as AuthModule;
-  const { storage } = require('../../../api/tokenStorage') as StorageModule;
-  const login = await authApi.login('scorer@quorvel.test', 'demo-pass-123');
-  await storage.setToken(login.data.token);
+  await signInScorer();
 });
 
-async function openConsole() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(QueryClientProvider, { client }, children);
-  const hook = renderHook(() => useScoringConsole(MATCH), { wrapper });
-  await waitFor(() => expect(hook.result.current.view).toBe('ready'), { timeout: 5_000 });
-  return { ...hook, client, console: () => hook.result.current };
-}
-
-async function tap(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-}
+const openConsole = () => openPlatformConsole(useScoringConsole, MATCH);
 
 /** What the server itself has counted for the live innings. */
 async function serverInnings() {

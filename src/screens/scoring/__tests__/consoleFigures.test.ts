@@ -6,34 +6,15 @@ import {
   type ComposedDelivery,
 } from '../composedDelivery';
 import { currentRunRate, deriveConsoleFigures } from '../consoleFigures';
+import { liveScoringState } from '../testing/scoringFixtures';
 
-const state: ScoringState = {
-  match_status: 'live',
-  balls_per_over: 6,
-  overs_per_innings: 20,
-  innings_per_team: 1,
-  active_innings: {
-    id: 11,
-    batting_team_id: 1,
-    bowling_team_id: 2,
-    total_runs: 27,
-    wickets: 1,
-    legal_balls: 16,
-  },
+const state: ScoringState = liveScoringState({
   batting_players: [
     { id: 101, name: 'Aarav Shrestha' },
     { id: 102, name: 'Rohan Karki' },
     { id: 103, full_name: 'Sanjay Gurung' },
   ],
-  bowling_players: [
-    { id: 201, name: 'Bikash Thapa' },
-    { id: 202, name: 'Dipesh Rai' },
-  ],
-  striker_id: 101,
-  non_striker_id: 102,
-  current_bowler_id: 201,
-  current_over: { legal_balls: 4 },
-};
+});
 
 describe('currentRunRate', () => {
   it.each([

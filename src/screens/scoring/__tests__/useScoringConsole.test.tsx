@@ -6,6 +6,7 @@ import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
 import { platformAlert } from '../../../components/platformAlert';
+import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 import { pendingDeliveries } from '../unconfirmedDeliveries';
 import {
   DELIVERY_GUARD_TEXT,
@@ -19,17 +20,9 @@ import {
 } from '../useScoringConsole';
 
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
-  orgScoringApi: {
-    state: jest.fn(),
-    recordBall: jest.fn(),
-    undo: jest.fn(),
-    closeOver: jest.fn(),
-    rotateStrike: jest.fn(),
-    reviseTarget: jest.fn(),
-    selectBatter: jest.fn(),
-    selectBowler: jest.fn(),
-    addPlayer: jest.fn(),
-  },
+  orgScoringApi: jest
+    .requireActual<typeof import('../testing/scoringFixtures')>('../testing/scoringFixtures')
+    .scoringApiMock(),
 }));
 jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
 
@@ -86,41 +79,14 @@ function respond(op: Op): Promise<unknown> {
   });
 }
 
-const liveState = (): ScoringState => ({
-  match_status: 'live',
-  home_team_id: 1,
-  home_team_name: 'Riverside Falcons',
-  away_team_id: 2,
-  away_team_name: 'Hilltop Tigers',
-  balls_per_over: 6,
-  overs_per_innings: 20,
-  innings_per_team: 1,
-  active_innings: {
-    id: 11,
-    batting_team_id: 1,
-    bowling_team_id: 2,
-    total_runs: 27,
-    wickets: 1,
-    legal_balls: 16,
-  },
-  batting_players: [
-    { id: 101, name: 'Aarav Shrestha' },
-    { id: 102, name: 'Rohan Karki' },
-    { id: 104, name: 'Kiran Magar' },
-  ],
-  bowling_players: [
-    { id: 201, name: 'Bikash Thapa' },
-    { id: 202, name: 'Dipesh Rai' },
-  ],
-  striker_id: 101,
-  non_striker_id: 102,
-  current_bowler_id: 201,
-  current_over: { legal_balls: 4 },
-  is_free_hit: false,
-  recent_balls: [{ id: 5016, over_number: 3, is_wicket: false, extra_type: null, total_runs: 4 }],
-  undo_delivery: { previous_innings: false, label: '2.4 – 4 runs', innings_number: 1 },
-  penalty_awards: [],
-});
+const liveState = (): ScoringState =>
+  liveScoringState({
+    ...LIVE_TEAMS,
+    is_free_hit: false,
+    recent_balls: [{ id: 5016, over_number: 3, is_wicket: false, extra_type: null, total_runs: 4 }],
+    undo_delivery: { previous_innings: false, label: '2.4 – 4 runs', innings_number: 1 },
+    penalty_awards: [],
+  });
 
 // The cache tells its observers at once, so each reply lands inside the act that awaited it.
 notifyManager.setScheduler((callback) => callback());
