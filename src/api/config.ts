@@ -38,6 +38,3 @@ const resolved = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, !__DEV__);
 export const API_BASE_URL = resolved.url;
 /** Set when the build's address was refused; every request then fails with this text. */
 export const API_BASE_URL_PROBLEM = resolved.problem;
-
-/** Scheme, host and port of the API, for media stored as paths. */
-export const API_ORIGIN = (/^[a-z]+:\/\/[^/]+/i.exec(API_BASE_URL)?.[0] ?? '').toString();
