@@ -1,0 +1,44 @@
+import type { ApiRecord } from './catalogue/records';
+import type { Team } from './teamTypes';
+
+/** The life-cycle state of a tournament; only the server changes it. */
+export type TournamentStatus =
+  'draft' | 'active' | 'ongoing' | 'completed' | 'archived' | (string & {});
+
+/** The approval state of a tournament; only the server changes it. */
+export type ApprovalStatus = 'draft' | 'pending' | 'approved' | 'rejected' | (string & {});
+
+export type TournamentVisibility = 'public' | 'private' | 'unlisted' | (string & {});
+
+/** A tournament as the server sends it; screens read only the keys they need. */
+export interface Tournament extends ApiRecord {
+  id: number;
+  name: string;
+  short_name?: string | null;
+  description?: string | null;
+  tournament_type?: string | null;
+  match_format_id?: number | null;
+  match_format?: { name?: string; overs_per_innings?: number; code?: string } & ApiRecord;
+  overs_per_innings?: number | null;
+  visibility?: TournamentVisibility | null;
+  start_date?: string | null;
+  end_date?: string | null;
+  max_teams?: number | null;
+  playing_xi_size?: number | null;
+  min_squad_size?: number | null;
+  max_squad_size?: number | null;
+  entry_fee?: number | string | null;
+  currency?: string | null;
+  rules?: string | null;
+  status?: TournamentStatus | null;
+  approval_status?: ApprovalStatus | null;
+  teams_count?: number | null;
+  matches_count?: number | null;
+  players_count?: number | null;
+  venues_count?: number | null;
+  teams?: Team[];
+  organizer_name?: string | null;
+  organizer_email?: string | null;
+  format?: string | null;
+  location?: string | null;
+}
