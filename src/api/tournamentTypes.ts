@@ -18,7 +18,7 @@ export interface Tournament extends ApiRecord {
   description?: string | null;
   tournament_type?: string | null;
   match_format_id?: number | null;
-  match_format?: { name?: string; overs_per_innings?: number; code?: string } & ApiRecord;
+  match_format?: Partial<MatchFormat> | null;
   overs_per_innings?: number | null;
   visibility?: TournamentVisibility | null;
   start_date?: string | null;
@@ -41,4 +41,12 @@ export interface Tournament extends ApiRecord {
   organizer_email?: string | null;
   format?: string | null;
   location?: string | null;
+}
+
+/** A match format as `GET /match-formats` lists it. */
+export interface MatchFormat extends ApiRecord {
+  id: number;
+  name: string;
+  code?: string | null;
+  overs_per_innings?: number | null;
 }
