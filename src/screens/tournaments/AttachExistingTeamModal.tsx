@@ -15,7 +15,7 @@ import { platformAlert } from '../../components/platformAlert';
 import { TeamAvatar } from '../../components/TeamAvatar';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { serverMessage } from '../matches/matchDetailRules';
+import { serverMessage } from '../../api/failureReply';
 import { attachSubtitle, emptyListText, replyItems, teamsToAttach } from './attachRules';
 
 const ATTACH_LIST_KEY = ['org-teams-list-attach'] as const;
