@@ -21,7 +21,7 @@ import {
   type BannerFormMode,
 } from './banners/bannerRules';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
-import { serverMessageOr } from './content/failureText';
+import { serverMessage } from '../../api/failureReply';
 
 const BANNERS_KEY = ['admin-banners'] as const;
 const TITLE = 'Banner Management';
@@ -78,7 +78,7 @@ function BannerManagement() {
               void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
               platformAlert('Success', 'Banner deleted successfully.');
             } catch (failure) {
-              platformAlert('Error', serverMessageOr(failure, 'Failed to delete banner'));
+              platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
             }
           },
         },

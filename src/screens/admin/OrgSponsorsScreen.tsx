@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../api/catalogue/orgSponsorApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
+import { listItems } from '../../api/listItems';
 import type { MoreStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { EmptyState } from '../../components/EmptyState';
@@ -24,11 +25,10 @@ import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
-import { serverMessageOr } from './content/failureText';
+import { serverMessage } from '../../api/failureReply';
 import { SponsorCard } from './sponsors/SponsorCard';
 import { SponsorFormModal } from './sponsors/SponsorFormModal';
 import {
-  listItems,
   type Sponsor,
   type SponsorFormMode,
   type SponsorTournament,
@@ -129,7 +129,7 @@ function SponsorManagement() {
               void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
               platformAlert('Deleted', 'Sponsor has been removed.');
             } catch (failure) {
-              platformAlert('Error', serverMessageOr(failure, 'Could not delete sponsor'));
+              platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
             }
           },
         },

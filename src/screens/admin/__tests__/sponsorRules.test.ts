@@ -1,6 +1,5 @@
 import {
   initialSponsorForm,
-  listItems,
   parseDisplayOrder,
   sponsorBody,
   sponsorFormProblem,
@@ -21,17 +20,6 @@ describe('parseDisplayOrder', () => {
     [' ', null],
     ['-', null],
   ])('%j gives %j', (text, order) => expect(parseDisplayOrder(text)).toBe(order));
-});
-
-describe('listItems', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a page', { data: [{ id: 1 }, { id: 2 }], total: 2 }, [1, 2]],
-    ['a bare list', [{ id: 3 }], [3]],
-    ['anything else', { sponsors: [{ id: 1 }] }, []],
-    ['nothing', undefined, []],
-  ])('reads %s', (_, data, ids) =>
-    expect(listItems<{ id: number }>(data).map((s) => s.id)).toEqual(ids),
-  );
 });
 
 describe('initialSponsorForm', () => {

@@ -15,7 +15,7 @@ import { platformAlert } from '../../../components/platformAlert';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
-import { fieldErrorsOf, serverMessageOr } from '../content/failureText';
+import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
   adSpaceOption,
   bannerFormData,
@@ -79,8 +79,8 @@ export function BannerFormModal({
       }
       onSuccess();
     } catch (failure) {
-      setErrors(fieldErrorsOf(failure));
-      platformAlert('Error', serverMessageOr(failure, 'Failed to save banner'));
+      setErrors(serverFieldErrors(failure) ?? {});
+      platformAlert('Error', serverMessage(failure) ?? 'Failed to save banner');
     } finally {
       inFlight.current = false;
       setSaving(false);

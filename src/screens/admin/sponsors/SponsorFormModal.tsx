@@ -13,7 +13,7 @@ import { platformAlert } from '../../../components/platformAlert';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
-import { fieldErrorsOf, serverMessageOr } from '../content/failureText';
+import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
   initialSponsorForm,
   sponsorBody,
@@ -80,8 +80,8 @@ export function SponsorFormModal({
       }
       onSuccess();
     } catch (failure) {
-      setErrors(fieldErrorsOf(failure));
-      platformAlert('Error', serverMessageOr(failure, 'Failed to save sponsor'));
+      setErrors(serverFieldErrors(failure) ?? {});
+      platformAlert('Error', serverMessage(failure) ?? 'Failed to save sponsor');
     } finally {
       inFlight.current = false;
       setSaving(false);

@@ -48,16 +48,6 @@ export interface SponsorBody {
   active: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The items of a list reply's `data`: a page's list, or a bare list. */
-export function listItems<T>(data: unknown): T[] {
-  const items = Array.isArray(data) ? data : isRecord(data) ? data.data : undefined;
-  return Array.isArray(items) ? (items.filter(isRecord) as unknown as T[]) : [];
-}
-
 /**
  * The typed order as a base-10 integer: leading blanks skipped, an optional sign, then digits up
  * to the first other character. Empty means 0; a text without a leading number gives null.
