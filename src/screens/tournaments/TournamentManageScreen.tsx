@@ -27,6 +27,7 @@ import { Icon } from '../../components/Icon';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusBadge } from '../../components/StatusBadge';
 import { Spacing, Typography } from '../../theme/tokens';
+import { TeamFormModal } from '../registry/TeamFormModal';
 import { useTheme } from '../../theme/useTheme';
 import { AddTeamsSheet } from './AddTeamsSheet';
 import { AttachExistingTeamModal } from './AttachExistingTeamModal';
@@ -298,6 +299,12 @@ export function TournamentManageScreen() {
         onClose={() => setSheet('none')}
         onCreateNewPress={() => setSheet('newTeam')}
         onAttached={handleTeamsChanged}
+      />
+      <TeamFormModal
+        visible={sheet === 'newTeam'}
+        defaultTournamentId={tournamentId}
+        onClose={() => setSheet('none')}
+        onSaved={handleTeamsChanged}
       />
     </>,
   );

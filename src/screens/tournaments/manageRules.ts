@@ -1,8 +1,8 @@
 import type { ButtonVariant } from '../../components/Button';
+import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
 import { safeFormatDateTime } from '../../utils/formatting';
-import { replyItems } from './attachRules';
 
 export type ManageTab = 'overview' | 'teams' | 'fixtures' | 'matches' | 'standings';
 
@@ -38,7 +38,7 @@ export function attachedTeams(squadsPayload: unknown, tournament: Tournament | n
   return Array.isArray(tournament?.teams) ? tournament.teams : [];
 }
 
-export const matchItems = (payload: unknown) => replyItems<TournamentMatchItem>(payload);
+export const matchItems = (payload: unknown) => listItems<TournamentMatchItem>(payload);
 
 /** Every word with a capital first letter; "_" reads as a blank. */
 export function titleWords(text: string): string {

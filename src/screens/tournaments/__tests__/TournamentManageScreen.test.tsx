@@ -80,6 +80,7 @@ describe('TournamentManageScreen: what fills it', () => {
     expect(screen.getByText('8')).toBeTruthy();
     // Only the manage reply is read on the overview.
     expect(api.squads).not.toHaveBeenCalled();
+    await settleNavigation();
   });
 
   it('falls back on the attached teams, 16 and "Not set" for a sparse record', async () => {

@@ -20,14 +20,19 @@ import {
 } from '../testing/manageFixtures';
 
 jest.mock('../../../api/catalogue/orgTournamentApi', () => ({
-  orgTournamentApi: { manage: jest.fn(), squads: jest.fn(), standings: jest.fn() },
+  orgTournamentApi: { manage: jest.fn(), squads: jest.fn(), standings: jest.fn(), list: jest.fn() },
 }));
 jest.mock('../../../api/catalogue/orgFixtureApi', () => ({
   orgFixtureApi: { list: jest.fn(), generate: jest.fn() },
 }));
 jest.mock('../../../api/catalogue/orgMatchApi', () => ({ orgMatchApi: { list: jest.fn() } }));
 jest.mock('../../../api/catalogue/orgTeamApi', () => ({
-  orgTeamApi: { list: jest.fn(), attachToTournament: jest.fn(), detachFromTournament: jest.fn() },
+  orgTeamApi: {
+    list: jest.fn(),
+    create: jest.fn(),
+    attachToTournament: jest.fn(),
+    detachFromTournament: jest.fn(),
+  },
 }));
 jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
@@ -161,6 +166,45 @@ describe('teams tab', () => {
   });
 });
 
+describe('a new team from the screen', () => {
+  it.each<[string, () => void]>([
+    [
+      'the add-teams sheet',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Add New Team' })),
+    ],
+    [
+      'the attach sheet',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Add Existing Team' }));
+        fireEvent.press(screen.getByRole('button', { name: '+ Or create a brand new team' }));
+      },
+    ],
+  ])('registers it for this tournament from %s, then re-reads the teams', async (_case, open) => {
+    teamApi.list.mockResolvedValue(envelope([]) as never);
+    api.list.mockResolvedValue(envelope([]) as never);
+    teamApi.create.mockResolvedValue(envelope({ id: 9, name: 'Lakeside Eagles' }) as never);
+    await openOn('Teams');
+    await screen.findByText('Pokhara, Nepal · 2 Players');
+    fireEvent.press(screen.getByRole('button', { name: '+ Add Teams' }));
+    open();
+
+    fireEvent.changeText(await screen.findByLabelText('Team Name *'), 'Lakeside Eagles');
+    api.squads.mockResolvedValue(
+      envelope({ teams: [...squadTeams, { id: 9, name: 'Lakeside Eagles' }] }) as never,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Register Team' }));
+
+    await waitFor(() =>
+      expect(teamApi.create).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'Lakeside Eagles', tournament_id: TOURNAMENT_ID }),
+      ),
+    );
+    expect(await screen.findByText('Participating Teams (3)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Register Team' })).toBeNull();
+    expect(api.manage).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('fixtures, matches and standings tabs', () => {
   it.each<[string, () => void, string, string]>([
     [
@@ -281,6 +325,7 @@ describe('pull-to-refresh', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(api.manage).toHaveBeenCalledTimes(2);
     expect(api.squads).not.toHaveBeenCalled();
+    await settleQueries();
   });
 
   it("re-reads the active tab's list too, and a failure replaces the whole screen", async () => {

@@ -61,7 +61,10 @@ let lastClient: QueryClient | undefined;
 /** Waits until the last rendered screen's reads have all come back, so none lands after the test. */
 export async function settleQueries() {
   const client = lastClient;
-  if (client) await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  if (!client) return;
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  // The cache tells its observers on a zero-delay timer of its own.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 export function renderManage({ fromList = false, staleTime = 0 } = {}) {
