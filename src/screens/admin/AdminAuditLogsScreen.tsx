@@ -33,31 +33,37 @@ export function AdminAuditLogsScreen() {
   const [filter, setFilter] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      setEntries(auditEntries(await adminApi.auditLogs()));
-    } catch (failure) {
-      setError(
-        failure instanceof Error && failure.message
-          ? failure.message
-          : 'Failed to fetch audit log entries.',
-      );
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+  // The first load starts from the initial state; a reload resets it first.
+  const fetchEntries = useCallback(
+    () =>
+      adminApi
+        .auditLogs()
+        .then(
+          (reply) => setEntries(auditEntries(reply)),
+          (failure: unknown) =>
+            setError(
+              failure instanceof Error && failure.message
+                ? failure.message
+                : 'Failed to fetch audit log entries.',
+            ),
+        )
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchEntries();
+  }, [fetchEntries]);
 
   const handleReload = useCallback(() => {
     setRefreshing(true);
-    void load();
-  }, [load]);
+    setLoading(true);
+    setError(null);
+    void fetchEntries();
+  }, [fetchEntries]);
 
   const shown = useMemo(() => filterEntries(entries, filter), [entries, filter]);
 

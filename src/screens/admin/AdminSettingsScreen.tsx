@@ -44,26 +44,37 @@ export function AdminSettingsScreen() {
   const savingRef = useRef(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadFailure(null);
-    try {
-      const loaded = settingsPayload(await adminApi.settings());
-      if (loaded) setSettings((current) => mergeSettings(current, loaded));
-    } catch (failure) {
-      warnLoadFailure(failure);
-      setLoadFailure(failure);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  // The first load starts from the initial state; a retry resets it first.
+  const fetchSettings = useCallback(
+    () =>
+      adminApi
+        .settings()
+        .then(
+          (reply) => {
+            const loaded = settingsPayload(reply);
+            if (loaded) setSettings((current) => mergeSettings(current, loaded));
+          },
+          (failure: unknown) => {
+            warnLoadFailure(failure);
+            setLoadFailure(failure);
+          },
+        )
+        .finally(() => setLoading(false)),
+    [],
+  );
 
   useEffect(() => {
-    void load();
+    void fetchSettings();
     return () => {
       if (savedTimer.current) clearTimeout(savedTimer.current);
     };
-  }, [load]);
+  }, [fetchSettings]);
+
+  const handleRetry = () => {
+    setLoading(true);
+    setLoadFailure(null);
+    void fetchSettings();
+  };
 
   const set = <K extends keyof SettingsState>(key: K, value: SettingsState[K]) =>
     setSettings((current) => ({ ...current, [key]: value }));
@@ -123,7 +134,7 @@ export function AdminSettingsScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Retry"
-            onPress={() => void load()}
+            onPress={handleRetry}
             style={styles.retry}
           >
             <Text style={styles.retryText}>Retry</Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
-import { adminApi } from '../../../api/catalogue/adminApi';
+import { adminApi, type PlatformSettings } from '../../../api/catalogue/adminApi';
 import { api } from '../../../api/client';
 import { platformAlert } from '../../../components/platformAlert';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -16,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 const alert = jest.mocked(platformAlert);
 const SAVE = 'Save Platform Configuration';
 
+// As a platform may send it: text and number flags, and keys the screen does not edit.
 const stored = {
   default_match_overs: 25,
   max_teams_per_tournament: 40,
@@ -26,7 +27,7 @@ const stored = {
   support_email: 'help@league.test',
   require_tournament_approval: false,
   season_label: '2026',
-};
+} as unknown as PlatformSettings;
 
 let settings: jest.SpyInstance;
 let update: jest.SpyInstance;
