@@ -643,8 +643,10 @@ async function main() {
   try {
     build(`${platform.url}/api/v1`);
     measureBundle();
+    const browserChoice = findChromium();
+    console.log(`browser: ${browserChoice.description}`);
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      ...browserChoice.launch,
       headless: true,
       args: [
         '--disable-gpu',
