@@ -111,11 +111,42 @@ test.describe('tournament management', () => {
     await expect(page.getByRole('tab', { name: 'Group B', selected: true })).toBeVisible();
   });
 
+  test('an organizer reads the fixtures and opens a match', async ({ page, platform }) => {
+    const api = await platform.apiAs('organizer');
+    const list = await (await api.get('organizer/fixtures?tournament_id=1&per_page=100')).json();
+    await api.dispose();
+    const total = list.data.total as number;
+    const first = list.data.data[0] as {
+      id: number;
+      home_team_name: string;
+      away_team_name: string;
+    };
+
+    await manage(page, 1, 'Valley Premier League');
+    await openTab(page, 'Fixtures');
+    await expect(page.getByText(`Fixtures (${total})`)).toBeVisible();
+    await expect(
+      page
+        .getByTestId(`manage-fixture-${first.id}`)
+        .getByText(`${first.home_team_name} vs ${first.away_team_name}`),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/manage-fixtures.png' });
+
+    await openTab(page, 'Matches');
+    await expect(page.getByText(`Matches (${total})`)).toBeVisible();
+    await page.getByTestId(`manage-match-${first.id}`).click();
+    await expect(page.getByTestId('screen-MatchDetail')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Match #/ })).toBeVisible();
+    await page.getByTestId('screen-MatchDetail').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('tab', { name: 'Matches', selected: true }).first()).toBeVisible();
+  });
+
   test('an organizer completes and then archives a tournament', async ({ page, platform }) => {
     await manage(page, 1, 'Valley Premier League');
     const screen = page.getByTestId('screen-TournamentManage');
     const actions = page.getByTestId('manage-actions');
     await expect(actions.getByRole('button', { name: 'Publish Tournament' })).toHaveCount(0);
+    await actions.getByRole('button', { name: 'Delete Tournament' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/manage-overview.png' });
 
     await actions.getByRole('button', { name: 'Complete Tournament' }).click();
