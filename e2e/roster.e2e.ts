@@ -33,6 +33,7 @@ test('an organizer adds a registered captain, removes a player and bulk-imports 
   await openTool(page, 'Teams', 'screen-Teams');
   const card = page.getByTestId(`team-card-${team.id}`);
   await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/roster-team-card.png' });
   await card.getByRole('button', { name: 'View Roster' }).click();
   const dialog = page.getByTestId('team-roster');
   await expect(dialog.getByRole('heading', { name: 'Roster Rangers Roster' })).toBeVisible();
@@ -42,6 +43,7 @@ test('an organizer adds a registered captain, removes a player and bulk-imports 
   await dialog.getByRole('button', { name: 'Add First Player' }).click();
   await page.getByRole('button', { name: 'Add Existing Player' }).click();
   await page.getByLabel('Search registered players by name or role...').fill('free agent');
+  await page.screenshot({ path: 'test-results/roster-picker.png' });
   await page.getByRole('button', { name: 'Free Agent Rai' }).click();
   await expect(page.getByText('SELECTED PLAYER')).toBeVisible();
   await expect(page.getByLabel('Jersey Number')).toHaveValue('44');

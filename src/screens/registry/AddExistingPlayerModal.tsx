@@ -171,25 +171,28 @@ export function AddExistingPlayerModal({
         <DialogHeader title="Add Existing Player" onCancel={onClose} />
         <FormBanner message={message} />
         <FormScrollView contentContainerStyle={styles.content}>
-          <Input
-            placeholder="Search registered players by name or role..."
-            accessibilityLabel="Search registered players by name or role..."
-            autoCorrect={false}
-            value={search}
-            onChangeText={setSearch}
-            leftIcon={<Icon name="search" size="sm" color="textMuted" />}
-          />
-          {search ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear"
-              onPress={() => setSearch('')}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Icon name="close-circle" size="md" color="textMuted" />
-            </Pressable>
-          ) : null}
+          <View>
+            <Input
+              placeholder="Search registered players by name or role..."
+              accessibilityLabel="Search registered players by name or role..."
+              autoCorrect={false}
+              value={search}
+              onChangeText={setSearch}
+              leftIcon={<Icon name="search" size="sm" color="textMuted" />}
+              style={styles.searchField}
+            />
+            {search ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear"
+                onPress={() => setSearch('')}
+                hitSlop={8}
+                style={styles.clear}
+              >
+                <Icon name="close-circle" size="md" color="textMuted" />
+              </Pressable>
+            ) : null}
+          </View>
 
           {selected ? (
             <View
@@ -255,7 +258,8 @@ export function AddExistingPlayerModal({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: Spacing[4], paddingBottom: Spacing[10], gap: Spacing[4] },
-  clear: { position: 'absolute', right: Spacing[6], top: Spacing[4] + 14 },
+  searchField: { paddingRight: Spacing[10] },
+  clear: { position: 'absolute', right: Spacing[3], top: 0, bottom: 0, justifyContent: 'center' },
   block: { gap: Spacing[2] },
   caption: {
     fontSize: Typography.fontSize.xs,

@@ -80,9 +80,6 @@ beforeEach(() => {
   fixtureApi.list.mockResolvedValue(page([fixture(1), fixture(2, { match_number: null })]));
 });
 
-// Pickers and lists settle on timers; let the last of them land inside act.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 250))));
-
 async function renderScreen(queryClient = createTestQueryClient()) {
   const view = renderWithProviders(<CreateFixtureScreen />, { queryClient });
   await screen.findByText('Existing Fixtures (2)');
