@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
@@ -15,6 +15,7 @@ import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
 import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
+import { SwitchRow } from '../../components/SwitchRow';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { serverMessage } from '../matches/matchDetailRules';
@@ -190,23 +191,14 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
               value={values.capacity}
               onChangeText={set('capacity')}
             />
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>
-                  Floodlights Available
-                </Text>
-                <Text style={[styles.switchHint, { color: colors.textSecondary }]}>
-                  Venue supports night and day-night matches
-                </Text>
-              </View>
-              <Switch
-                value={values.floodlights}
-                onValueChange={set('floodlights')}
-                accessibilityLabel="Floodlights Available"
-                trackColor={{ false: colors.surfaceBorder, true: colors.primary }}
-                thumbColor={colors.white}
-              />
-            </View>
+            <SwitchRow
+              label="Floodlights Available"
+              hint="Venue supports night and day-night matches"
+              value={values.floodlights}
+              onValueChange={set('floodlights')}
+              onColor="primary"
+              hintColor="textSecondary"
+            />
           </FormSection>
 
           <Button
@@ -243,8 +235,4 @@ const styles = StyleSheet.create({
   content: { padding: Spacing[4] },
   row: { flexDirection: 'row', gap: Spacing[3] },
   half: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
-  switchText: { flex: 1, gap: 2 },
-  switchLabel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
-  switchHint: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
@@ -12,6 +12,7 @@ import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { platformAlert } from '../../../components/platformAlert';
+import { SwitchRow } from '../../../components/SwitchRow';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
@@ -188,23 +189,12 @@ export function BannerFormModal({
               onChangeText={(text) => set('sortOrder', text)}
               error={errors.sort_order}
             />
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>
-                  Active Campaign
-                </Text>
-                <Text style={[styles.switchHint, { color: colors.textMuted }]}>
-                  Display banner to active viewers in selected slots
-                </Text>
-              </View>
-              <Switch
-                accessibilityLabel="Active Campaign"
-                value={values.active}
-                onValueChange={(on) => set('active', on)}
-                trackColor={{ false: colors.surfaceBorder, true: colors.success }}
-                thumbColor={colors.white}
-              />
-            </View>
+            <SwitchRow
+              label="Active Campaign"
+              hint="Display banner to active viewers in selected slots"
+              value={values.active}
+              onValueChange={(on) => set('active', on)}
+            />
           </FormSection>
 
           <Button
@@ -225,8 +215,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
-  switchText: { flex: 1, gap: 2 },
-  switchLabel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
-  switchHint: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../../api/catalogue/orgSponsorApi';
@@ -10,6 +10,7 @@ import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { platformAlert } from '../../../components/platformAlert';
+import { SwitchRow } from '../../../components/SwitchRow';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
@@ -162,23 +163,12 @@ export function SponsorFormModal({
               onChangeText={(text) => set('displayOrder', text)}
               error={errors.display_order}
             />
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>
-                  Active Sponsor
-                </Text>
-                <Text style={[styles.switchHint, { color: colors.textMuted }]}>
-                  Show this sponsor on tournament pages and banners
-                </Text>
-              </View>
-              <Switch
-                accessibilityLabel="Active Sponsor"
-                value={values.active}
-                onValueChange={(on) => set('active', on)}
-                trackColor={{ false: colors.surfaceBorder, true: colors.success }}
-                thumbColor={colors.white}
-              />
-            </View>
+            <SwitchRow
+              label="Active Sponsor"
+              hint="Show this sponsor on tournament pages and banners"
+              value={values.active}
+              onValueChange={(on) => set('active', on)}
+            />
           </FormSection>
 
           <Button
@@ -199,8 +189,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
-  switchText: { flex: 1, gap: 2 },
-  switchLabel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
-  switchHint: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });
