@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { Button } from '../../../components/Button';
 import { DatePicker } from '../../../components/DatePicker';
 import { Dropdown } from '../../../components/Dropdown';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { KeyboardModal } from '../../../components/KeyboardModal';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
-import { Spacing, Typography } from '../../../theme/tokens';
+import { Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
 import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
@@ -90,129 +87,115 @@ export function BannerFormModal({
 
   const isEdit = mode === 'edit';
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
-    >
-      <SafeAreaView
-        testID="banner-form"
-        edges={['top', 'bottom']}
-        style={[styles.root, { backgroundColor: colors.background }]}
-      >
+      testID="banner-form"
+      safeArea
+      header={
         <FormSheetHeader
           title={isEdit ? 'Edit Banner' : 'Create Banner'}
           onCancel={onClose}
           busy={saving}
         />
-        <FormScrollView contentContainerStyle={styles.content}>
-          <FormSection title="Placement Slot" iconName="grid-outline">
-            <Dropdown
-              label="Ad Space Slot *"
-              placeholder="Select Ad Placement Slot"
-              options={adSpaces.map(adSpaceOption)}
-              selectedValue={values.adSpaceId}
-              onValueChange={(id) => set('adSpaceId', id)}
-              error={errors.ad_space_id}
-            />
-            {errors.ad_space_id ? (
-              <Text style={[styles.fieldError, { color: colors.error }]}>{errors.ad_space_id}</Text>
-            ) : null}
-          </FormSection>
+      }
+      saveLabel={isEdit ? 'Save Changes' : 'Create Banner'}
+      saving={saving}
+      onSave={() => void handleSave()}
+    >
+      <FormSection title="Placement Slot" iconName="grid-outline">
+        <Dropdown
+          label="Ad Space Slot *"
+          placeholder="Select Ad Placement Slot"
+          options={adSpaces.map(adSpaceOption)}
+          selectedValue={values.adSpaceId}
+          onValueChange={(id) => set('adSpaceId', id)}
+          error={errors.ad_space_id}
+        />
+        {errors.ad_space_id ? (
+          <Text style={[styles.fieldError, { color: colors.error }]}>{errors.ad_space_id}</Text>
+        ) : null}
+      </FormSection>
 
-          <FormSection title="Creative & Links" iconName="color-palette-outline">
-            <Input
-              label="Banner Title *"
-              placeholder="e.g. Summer Cup presented by Himal Cola"
-              value={values.title}
-              onChangeText={(text) => set('title', text)}
-              error={errors.title}
-            />
-            <Input
-              label="Destination / Click URL"
-              placeholder="https://example.com/offer"
-              keyboardType="url"
-              autoCapitalize="none"
-              value={values.link}
-              onChangeText={(text) => set('link', text)}
-              error={errors.link_url}
-            />
-            <ImagePickerField
-              label="Banner Image"
-              shape="square"
-              size={120}
-              value={values.image}
-              onChange={handleImage}
-            />
-            {errors.image || errors.image_url ? (
-              <Text style={[styles.fieldError, { color: colors.error }]}>
-                {errors.image ?? errors.image_url}
-              </Text>
-            ) : null}
-          </FormSection>
+      <FormSection title="Creative & Links" iconName="color-palette-outline">
+        <Input
+          label="Banner Title *"
+          placeholder="e.g. Summer Cup presented by Himal Cola"
+          value={values.title}
+          onChangeText={(text) => set('title', text)}
+          error={errors.title}
+        />
+        <Input
+          label="Destination / Click URL"
+          placeholder="https://example.com/offer"
+          keyboardType="url"
+          autoCapitalize="none"
+          value={values.link}
+          onChangeText={(text) => set('link', text)}
+          error={errors.link_url}
+        />
+        <ImagePickerField
+          label="Banner Image"
+          shape="square"
+          size={120}
+          value={values.image}
+          onChange={handleImage}
+        />
+        {errors.image || errors.image_url ? (
+          <Text style={[styles.fieldError, { color: colors.error }]}>
+            {errors.image ?? errors.image_url}
+          </Text>
+        ) : null}
+      </FormSection>
 
-          <FormSection title="Campaign Schedule" iconName="calendar-outline">
-            <DatePicker
-              label="Start Date"
-              placeholder="Campaign launch date"
-              value={values.startsAt}
-              onChange={(date) => set('startsAt', date)}
-            />
-            <DatePicker
-              label="End Date"
-              placeholder="Campaign expiry date"
-              value={values.endsAt}
-              onChange={(date) => set('endsAt', date)}
-            />
-            {errors.starts_at || errors.ends_at ? (
-              <Text style={[styles.fieldError, { color: colors.error }]}>
-                {errors.starts_at ?? errors.ends_at}
-              </Text>
-            ) : null}
-            <Input
-              label="Max Impressions Cap (Optional)"
-              placeholder="Leave blank for unlimited"
-              keyboardType="numeric"
-              value={values.cap}
-              onChangeText={(text) => set('cap', text)}
-              error={errors.impressions_cap}
-            />
-          </FormSection>
+      <FormSection title="Campaign Schedule" iconName="calendar-outline">
+        <DatePicker
+          label="Start Date"
+          placeholder="Campaign launch date"
+          value={values.startsAt}
+          onChange={(date) => set('startsAt', date)}
+        />
+        <DatePicker
+          label="End Date"
+          placeholder="Campaign expiry date"
+          value={values.endsAt}
+          onChange={(date) => set('endsAt', date)}
+        />
+        {errors.starts_at || errors.ends_at ? (
+          <Text style={[styles.fieldError, { color: colors.error }]}>
+            {errors.starts_at ?? errors.ends_at}
+          </Text>
+        ) : null}
+        <Input
+          label="Max Impressions Cap (Optional)"
+          placeholder="Leave blank for unlimited"
+          keyboardType="numeric"
+          value={values.cap}
+          onChangeText={(text) => set('cap', text)}
+          error={errors.impressions_cap}
+        />
+      </FormSection>
 
-          <FormSection title="Display & Status" iconName="eye-outline">
-            <Input
-              label="Sort Order"
-              placeholder="0"
-              keyboardType="numeric"
-              value={values.sortOrder}
-              onChangeText={(text) => set('sortOrder', text)}
-              error={errors.sort_order}
-            />
-            <SwitchRow
-              label="Active Campaign"
-              hint="Display banner to active viewers in selected slots"
-              value={values.active}
-              onValueChange={(on) => set('active', on)}
-            />
-          </FormSection>
-
-          <Button
-            label={isEdit ? 'Save Changes' : 'Create Banner'}
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            disabled={saving}
-            onPress={() => void handleSave()}
-          />
-        </FormScrollView>
-      </SafeAreaView>
-    </KeyboardModal>
+      <FormSection title="Display & Status" iconName="eye-outline">
+        <Input
+          label="Sort Order"
+          placeholder="0"
+          keyboardType="numeric"
+          value={values.sortOrder}
+          onChangeText={(text) => set('sortOrder', text)}
+          error={errors.sort_order}
+        />
+        <SwitchRow
+          label="Active Campaign"
+          hint="Display banner to active viewers in selected slots"
+          value={values.active}
+          onValueChange={(on) => set('active', on)}
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });

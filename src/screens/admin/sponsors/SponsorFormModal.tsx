@@ -1,17 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../../api/catalogue/orgSponsorApi';
-import { Button } from '../../../components/Button';
 import { Dropdown } from '../../../components/Dropdown';
-import { FormScrollView } from '../../../components/FormScrollView';
+import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { KeyboardModal } from '../../../components/KeyboardModal';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
-import { Spacing, Typography } from '../../../theme/tokens';
+import { Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
 import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
@@ -90,103 +87,87 @@ export function SponsorFormModal({
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
-    >
-      <SafeAreaView
-        testID="sponsor-form"
-        edges={['top', 'bottom']}
-        style={[styles.root, { backgroundColor: colors.background }]}
-      >
+      testID="sponsor-form"
+      safeArea
+      header={
         <FormSheetHeader
           title={isEdit ? 'Edit Sponsor' : 'Add Sponsor'}
           onCancel={onClose}
           busy={saving}
         />
-        <FormScrollView contentContainerStyle={styles.content}>
-          {isEdit ? null : (
-            <FormSection title="Tournament" iconName="trophy-outline">
-              <Dropdown
-                label="Associated Tournament *"
-                placeholder="Select Tournament"
-                options={tournaments.map((t) => ({ label: t.name ?? '', value: t.id }))}
-                selectedValue={values.tournamentId}
-                onValueChange={(id) => set('tournamentId', id)}
-              />
-              {errors.tournament_id ? (
-                <Text style={[styles.fieldError, { color: colors.error }]}>
-                  {errors.tournament_id}
-                </Text>
-              ) : null}
-            </FormSection>
-          )}
-
-          <FormSection title="Sponsor Details" iconName="business-outline">
-            <Input
-              label="Sponsor / Brand Name *"
-              placeholder="e.g. Himal Cola"
-              value={values.name}
-              onChangeText={(text) => set('name', text)}
-              error={errors.name}
-            />
-            <Dropdown
-              label="Sponsorship Tier *"
-              options={TIER_OPTIONS}
-              selectedValue={values.tier}
-              onValueChange={(tier) => set('tier', tier)}
-            />
-            {errors.sponsorship_type ? (
-              <Text style={[styles.fieldError, { color: colors.error }]}>
-                {errors.sponsorship_type}
-              </Text>
-            ) : null}
-            <Input
-              label="Website URL"
-              placeholder="https://example.com"
-              keyboardType="url"
-              autoCapitalize="none"
-              value={values.website}
-              onChangeText={(text) => set('website', text)}
-              error={errors.website_url}
-            />
-          </FormSection>
-
-          <FormSection title="Display & Status" iconName="eye-outline">
-            <Input
-              label="Display Order"
-              placeholder="0"
-              keyboardType="numeric"
-              value={values.displayOrder}
-              onChangeText={(text) => set('displayOrder', text)}
-              error={errors.display_order}
-            />
-            <SwitchRow
-              label="Active Sponsor"
-              hint="Show this sponsor on tournament pages and banners"
-              value={values.active}
-              onValueChange={(on) => set('active', on)}
-            />
-          </FormSection>
-
-          <Button
-            label={isEdit ? 'Update Sponsor' : 'Save Sponsor'}
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            disabled={saving}
-            onPress={() => void handleSave()}
+      }
+      saveLabel={isEdit ? 'Update Sponsor' : 'Save Sponsor'}
+      saving={saving}
+      onSave={() => void handleSave()}
+    >
+      {isEdit ? null : (
+        <FormSection title="Tournament" iconName="trophy-outline">
+          <Dropdown
+            label="Associated Tournament *"
+            placeholder="Select Tournament"
+            options={tournaments.map((t) => ({ label: t.name ?? '', value: t.id }))}
+            selectedValue={values.tournamentId}
+            onValueChange={(id) => set('tournamentId', id)}
           />
-        </FormScrollView>
-      </SafeAreaView>
-    </KeyboardModal>
+          {errors.tournament_id ? (
+            <Text style={[styles.fieldError, { color: colors.error }]}>{errors.tournament_id}</Text>
+          ) : null}
+        </FormSection>
+      )}
+
+      <FormSection title="Sponsor Details" iconName="business-outline">
+        <Input
+          label="Sponsor / Brand Name *"
+          placeholder="e.g. Himal Cola"
+          value={values.name}
+          onChangeText={(text) => set('name', text)}
+          error={errors.name}
+        />
+        <Dropdown
+          label="Sponsorship Tier *"
+          options={TIER_OPTIONS}
+          selectedValue={values.tier}
+          onValueChange={(tier) => set('tier', tier)}
+        />
+        {errors.sponsorship_type ? (
+          <Text style={[styles.fieldError, { color: colors.error }]}>
+            {errors.sponsorship_type}
+          </Text>
+        ) : null}
+        <Input
+          label="Website URL"
+          placeholder="https://example.com"
+          keyboardType="url"
+          autoCapitalize="none"
+          value={values.website}
+          onChangeText={(text) => set('website', text)}
+          error={errors.website_url}
+        />
+      </FormSection>
+
+      <FormSection title="Display & Status" iconName="eye-outline">
+        <Input
+          label="Display Order"
+          placeholder="0"
+          keyboardType="numeric"
+          value={values.displayOrder}
+          onChangeText={(text) => set('displayOrder', text)}
+          error={errors.display_order}
+        />
+        <SwitchRow
+          label="Active Sponsor"
+          hint="Show this sponsor on tournament pages and banners"
+          value={values.active}
+          onValueChange={(on) => set('active', on)}
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });
