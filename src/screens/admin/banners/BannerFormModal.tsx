@@ -1,17 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
 import { DatePicker } from '../../../components/DatePicker';
 import { Dropdown } from '../../../components/Dropdown';
+import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
-import { Typography } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
 import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
@@ -42,7 +40,6 @@ export function BannerFormModal({
   onClose,
   onSuccess,
 }: BannerFormModalProps) {
-  const { colors } = useTheme();
   const [values, setValues] = useState<BannerFormValues>(() =>
     initialBannerForm(mode, banner, adSpaces),
   );
@@ -112,9 +109,7 @@ export function BannerFormModal({
           onValueChange={(id) => set('adSpaceId', id)}
           error={errors.ad_space_id}
         />
-        {errors.ad_space_id ? (
-          <Text style={[styles.fieldError, { color: colors.error }]}>{errors.ad_space_id}</Text>
-        ) : null}
+        <FieldErrorText message={errors.ad_space_id} />
       </FormSection>
 
       <FormSection title="Creative & Links" iconName="color-palette-outline">
@@ -141,11 +136,7 @@ export function BannerFormModal({
           value={values.image}
           onChange={handleImage}
         />
-        {errors.image || errors.image_url ? (
-          <Text style={[styles.fieldError, { color: colors.error }]}>
-            {errors.image ?? errors.image_url}
-          </Text>
-        ) : null}
+        <FieldErrorText message={errors.image ?? errors.image_url} />
       </FormSection>
 
       <FormSection title="Campaign Schedule" iconName="calendar-outline">
@@ -161,11 +152,7 @@ export function BannerFormModal({
           value={values.endsAt}
           onChange={(date) => set('endsAt', date)}
         />
-        {errors.starts_at || errors.ends_at ? (
-          <Text style={[styles.fieldError, { color: colors.error }]}>
-            {errors.starts_at ?? errors.ends_at}
-          </Text>
-        ) : null}
+        <FieldErrorText message={errors.starts_at ?? errors.ends_at} />
         <Input
           label="Max Impressions Cap (Optional)"
           placeholder="Leave blank for unlimited"
@@ -195,7 +182,3 @@ export function BannerFormModal({
     </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
-});

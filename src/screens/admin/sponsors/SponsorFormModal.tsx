@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { orgSponsorApi } from '../../../api/catalogue/orgSponsorApi';
 import { Dropdown } from '../../../components/Dropdown';
+import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
-import { Typography } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/useTheme';
 import { FormSheetHeader } from '../content/AdminContentHeader';
 import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
@@ -44,7 +42,6 @@ export function SponsorFormModal({
   onClose,
   onSuccess,
 }: SponsorFormModalProps) {
-  const { colors } = useTheme();
   const [values, setValues] = useState<SponsorFormValues>(() =>
     initialSponsorForm(mode, sponsor, tournaments, defaultTournamentId),
   );
@@ -112,9 +109,7 @@ export function SponsorFormModal({
             selectedValue={values.tournamentId}
             onValueChange={(id) => set('tournamentId', id)}
           />
-          {errors.tournament_id ? (
-            <Text style={[styles.fieldError, { color: colors.error }]}>{errors.tournament_id}</Text>
-          ) : null}
+          <FieldErrorText message={errors.tournament_id} />
         </FormSection>
       )}
 
@@ -132,11 +127,7 @@ export function SponsorFormModal({
           selectedValue={values.tier}
           onValueChange={(tier) => set('tier', tier)}
         />
-        {errors.sponsorship_type ? (
-          <Text style={[styles.fieldError, { color: colors.error }]}>
-            {errors.sponsorship_type}
-          </Text>
-        ) : null}
+        <FieldErrorText message={errors.sponsorship_type} />
         <Input
           label="Website URL"
           placeholder="https://example.com"
@@ -167,7 +158,3 @@ export function SponsorFormModal({
     </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  fieldError: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
-});
