@@ -1,15 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../api/catalogue/orgSponsorApi';
@@ -17,10 +9,9 @@ import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../api/listItems';
 import type { MoreStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
-import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -145,40 +136,27 @@ function SponsorManagement() {
     [handleEdit, handleDelete],
   );
 
-  let body;
-  if (sponsors.isPending) {
-    body = <ListSkeleton />;
-  } else if (sponsors.isError) {
-    body = <ErrorState message="Could not load sponsors" onRetry={() => void refetch()} />;
-  } else if (sponsors.data.length === 0) {
-    body = (
-      <EmptyState
-        iconName="pricetag-outline"
-        title="No sponsors registered"
-        subtitle="Add commercial partners, brands, and tournament sponsors."
-        actionLabel="+ Add Sponsor"
-        onAction={handleCreate}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={sponsors.data}
-        keyExtractor={(sponsor) => String(sponsor.id)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={CardGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={sponsors.isFetching}
-            onRefresh={() => void refetch()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={sponsors.data}
+      loading={sponsors.isPending}
+      failure={sponsors.isError ? 'Could not load sponsors' : null}
+      onRefresh={() => void refetch()}
+      refreshing={sponsors.isFetching}
+      keyExtractor={(sponsor) => String(sponsor.id)}
+      renderItem={renderItem}
+      emptyReplacesList
+      empty={
+        <EmptyState
+          iconName="pricetag-outline"
+          title="No sponsors registered"
+          subtitle="Add commercial partners, brands, and tournament sponsors."
+          actionLabel="+ Add Sponsor"
+          onAction={handleCreate}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -229,10 +207,6 @@ function SponsorManagement() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
@@ -244,6 +218,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pillText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

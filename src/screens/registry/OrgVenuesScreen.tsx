@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
@@ -9,8 +9,8 @@ import { listItems } from '../../api/listItems';
 import type { Venue } from '../../api/venueTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
@@ -87,46 +87,31 @@ export function OrgVenuesScreen() {
     [handleEdit, handleDelete],
   );
 
-  let body;
-  if (venues.isPending) {
-    body = (
-      <View style={styles.placeholders}>
-        <ListSkeleton rows={5} />
-      </View>
-    );
-  } else if (venues.isError) {
-    body = <ErrorState message="Could not load venues" onRetry={handleRefresh} />;
-  } else {
-    body = (
-      <FlatList
-        data={venues.data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        contentContainerStyle={[
-          styles.listContent,
-          venues.data.length === 0 ? styles.emptyContent : null,
-        ]}
-        ItemSeparatorComponent={CardGap}
-        ListEmptyComponent={
-          <EmptyState
-            iconName="business-outline"
-            title="No venues registered"
-            subtitle="Add grounds, stadiums, and facilities for tournaments."
-            actionLabel="+ Add Venue"
-            onAction={handleAdd}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={venues.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={venues.data}
+      loading={venues.isPending}
+      failure={venues.isError ? 'Could not load venues' : null}
+      onRefresh={handleRefresh}
+      refreshing={venues.isFetching}
+      placeholder={
+        <View style={styles.placeholders}>
+          <ListSkeleton rows={5} />
+        </View>
+      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      empty={
+        <EmptyState
+          iconName="business-outline"
+          title="No venues registered"
+          subtitle="Add grounds, stadiums, and facilities for tournaments."
+          actionLabel="+ Add Venue"
+          onAction={handleAdd}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -173,10 +158,6 @@ export function OrgVenuesScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
@@ -193,7 +174,4 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   placeholders: { padding: Spacing[4] },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
 });
