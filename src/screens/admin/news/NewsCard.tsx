@@ -56,7 +56,7 @@ export function NewsCard({ post, onEdit, onDelete, onRead }: NewsCardProps) {
           {post.excerpt}
         </Text>
       ) : null}
-      <Separator />
+      <Separator style={styles.rule} />
       <View style={styles.footer}>
         <Text style={[styles.date, { color: colors.textMuted }]}>{cardDate(post)}</Text>
         <Pressable
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
   },
   excerpt: {
     marginTop: Spacing[1],
-    marginBottom: Spacing[3],
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.regular,
   },
+  rule: { marginTop: Spacing[3] },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
