@@ -10,6 +10,8 @@ import { findChromium } from './support/chromium';
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() >> 1));
 
+const { executablePath, channel, env } = findChromium().launch;
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
@@ -26,8 +28,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    ...(channel ? { channel } : {}),
     launchOptions: {
-      executablePath: findChromium(),
+      ...(executablePath ? { executablePath } : {}),
+      ...(env ? { env } : {}),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createStaticServer } from '../../local-platform/src/staticServer';
 import { API_BASE } from './apiAddress';
+import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..', '..');
 // E2E_BUILD_DIR lets several runs on one machine keep apart builds.
@@ -22,6 +23,7 @@ declare global {
  * worker's own platform, and serves it on a free loopback port.
  */
 export default async function globalSetup() {
+  console.log(`browser tests: ${findChromium().description}`);
   // E2E_REUSE_BUILD=1 skips the build when the last one was made for this address.
   const built = existsSync(markerFile) ? readFileSync(markerFile, 'utf8') : '';
   const sameAddress = built === API_BASE && existsSync(path.join(buildDir, 'index.html'));

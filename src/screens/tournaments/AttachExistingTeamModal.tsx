@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
+import { listItems } from '../../api/listItems';
 import { teamCrest, type Team } from '../../api/teamTypes';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -15,8 +16,8 @@ import { platformAlert } from '../../components/platformAlert';
 import { TeamAvatar } from '../../components/TeamAvatar';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { serverMessage } from '../matches/matchDetailRules';
-import { attachSubtitle, emptyListText, replyItems, teamsToAttach } from './attachRules';
+import { serverMessage } from '../../api/failureReply';
+import { attachSubtitle, emptyListText, teamsToAttach } from './attachRules';
 
 const ATTACH_LIST_KEY = ['org-teams-list-attach'] as const;
 
@@ -73,7 +74,7 @@ export function AttachExistingTeamModal({
     }
   };
 
-  const teams = teamsToAttach(replyItems<Team>(teamsQuery.data?.data), attachedTeamIds, search);
+  const teams = teamsToAttach(listItems<Team>(teamsQuery.data?.data), attachedTeamIds, search);
 
   const body = () => {
     if (teamsQuery.isError) {

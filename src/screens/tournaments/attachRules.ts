@@ -1,15 +1,5 @@
 import type { Team } from '../../api/teamTypes';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The items of a list payload: a page object's `data` list, a bare list, or none. */
-export function replyItems<T>(payload: unknown): T[] {
-  if (Array.isArray(payload)) return payload as T[];
-  if (isObject(payload) && Array.isArray(payload.data)) return payload.data as T[];
-  return [];
-}
-
 /** The organisation's teams not yet attached, narrowed by the search text. */
 export function teamsToAttach(
   teams: Team[],

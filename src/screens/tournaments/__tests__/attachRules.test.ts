@@ -1,5 +1,5 @@
 import type { Team } from '../../../api/teamTypes';
-import { attachSubtitle, emptyListText, replyItems, teamsToAttach } from '../attachRules';
+import { attachSubtitle, emptyListText, teamsToAttach } from '../attachRules';
 
 const teams: Team[] = [
   { id: 1, name: 'Riverside Falcons', short_name: 'RF', city: 'Pokhara' },
@@ -36,21 +36,12 @@ describe('attach card subtitle', () => {
   });
 });
 
-describe('attach sheet texts and list reading', () => {
+describe('attach sheet empty text', () => {
   it.each<[string, string]>([
     ['', 'All existing teams in your organization are already attached to this tournament.'],
     ['  ', 'All existing teams in your organization are already attached to this tournament.'],
     ['x', 'No existing teams match your search.'],
   ])('an empty list with the search %p reads %p', (search, text) => {
     expect(emptyListText(search)).toBe(text);
-  });
-
-  it.each<[string, unknown, number]>([
-    ['a page object', { data: [{ id: 1 }], total: 1 }, 1],
-    ['a bare list', [{ id: 1 }, { id: 2 }], 2],
-    ['a record without a list', { teams: [] }, 0],
-    ['null', null, 0],
-  ])('reads %s', (_case, payload, count) => {
-    expect(replyItems(payload)).toHaveLength(count);
   });
 });
