@@ -8,6 +8,7 @@ import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
 import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import type { PitchType, Venue, VenuePayload } from '../../api/venueTypes';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
@@ -15,7 +16,6 @@ import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
 import { SwitchRow } from '../../components/SwitchRow';
 import { Spacing } from '../../theme/tokens';
-import { DialogHeader } from '../matches/DialogHeader';
 import { serverMessage } from '../matches/matchDetailRules';
 import {
   buildVenuePayload,

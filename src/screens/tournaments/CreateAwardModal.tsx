@@ -9,12 +9,12 @@ import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { serverMessage } from '../../api/failureReply';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
-import { DialogHeader } from '../matches/DialogHeader';
 import type { MatchSummary } from '../matches/matchTypes';
 import {
   AWARD_TYPE_OPTIONS,

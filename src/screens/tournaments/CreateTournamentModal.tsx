@@ -8,6 +8,7 @@ import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
 import { DatePicker } from '../../components/DatePicker';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
@@ -16,7 +17,6 @@ import { Input } from '../../components/Input';
 import { globalAlert } from '../../state/useAlertStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import {
   buildTournamentPayload,
   checkTournamentForm,
