@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
@@ -11,10 +10,10 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
-import { Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { serverMessage } from '../matches/matchDetailRules';
 import { VenueCard } from './VenueCard';
@@ -32,7 +31,6 @@ export function OrgVenuesScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
-  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const [form, setForm] = useState<FormState>(null);
 
@@ -121,29 +119,9 @@ export function OrgVenuesScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Icon name="arrow-back" size="lg" color={colors.white} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.white }]}
-        >
-          Venues & Grounds
-        </Text>
+      <ScreenHeader title="Venues & Grounds">
         <Button label="+ Add" size="sm" onPress={handleAdd} />
-      </View>
+      </ScreenHeader>
       <View style={styles.body}>{body}</View>
       {form ? (
         <VenueFormModal
@@ -160,18 +138,6 @@ export function OrgVenuesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[3],
-    paddingHorizontal: Spacing[4],
-    paddingBottom: Spacing[4],
-  },
-  title: {
-    flex: 1,
-    fontSize: Typography.fontSize.xl,
-    fontFamily: Typography.fontFamily.bold,
-  },
   body: { flex: 1 },
   placeholders: { padding: Spacing[4] },
 });
