@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../api/catalogue/orgSponsorApi';
@@ -11,9 +11,10 @@ import type { MoreStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { FilterChip } from '../../components/FilterChip';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
@@ -32,36 +33,6 @@ export function OrgSponsorsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
   if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Sponsors" />;
   return <SponsorManagement />;
-}
-
-function FilterPill({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.pill,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
-      ]}
-    >
-      <Text style={[styles.pillText, { color: selected ? colors.white : colors.textSecondary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function SponsorManagement() {
@@ -175,13 +146,13 @@ function SponsorManagement() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.pills}
           >
-            <FilterPill
+            <FilterChip
               label="All Tournaments"
               selected={filter === null}
               onPress={() => setFilter(null)}
             />
             {tournamentList.map((tournament) => (
-              <FilterPill
+              <FilterChip
                 key={tournament.id}
                 label={tournament.name ?? ''}
                 selected={filter === tournament.id}
@@ -211,11 +182,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   pills: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
-  pill: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-  },
-  pillText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
 });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
@@ -17,9 +17,10 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { FilterChip } from '../../components/FilterChip';
 import { platformAlert } from '../../components/platformAlert';
 import { TournamentCardSkeleton } from '../../components/skeletons/TournamentCardSkeleton';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { CreateTournamentModal } from './CreateTournamentModal';
 import { OrgTournamentCard } from './OrgTournamentCard';
@@ -31,36 +32,6 @@ import {
   type TournamentCommand,
   type TournamentFilter,
 } from './tournamentListRules';
-
-function FilterChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? colors.white : colors.textSecondary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const keyExtractor = (tournament: Tournament) => String(tournament.id);
 
@@ -248,13 +219,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Typography.fontSize['2xl'], fontFamily: Typography.fontFamily.bold },
   chips: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-  },
-  chipText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
   body: { flex: 1 },
   placeholders: { paddingHorizontal: Spacing[4], gap: Spacing[3] },
   flushTop: { paddingTop: 0 },
