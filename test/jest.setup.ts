@@ -1,4 +1,5 @@
 /* Shared jest mocks for native modules that have no implementation under node. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may not use the file's imports */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-keyboard-controller', () =>
