@@ -61,3 +61,23 @@ test('an administrator changes a setting, finds it on reopening and in the audit
   await expect(page.getByTestId(`audit-entry-${other.id}`)).toBeVisible();
   await api.dispose();
 });
+
+test('the audit log and the settings stay light in the dark theme', async ({ page }) => {
+  await signIn(page, 'admin');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  const background = (testId: string) =>
+    page.getByTestId(testId).evaluate((node) => getComputedStyle(node).backgroundColor);
+  const dark = await background('screen-MoreMain');
+
+  for (const [entry, testId] of [
+    ['Audit Logs', 'screen-AuditLogs'],
+    ['Platform Settings', 'screen-Settings'],
+  ] as const) {
+    await openFromMore(page, entry, testId);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await background(testId)).not.toBe(dark);
+    expect(await background(testId)).toBe('rgb(248, 249, 250)');
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+});

@@ -1,13 +1,32 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The Ionicons glyph map that @expo/vector-icons ships: glyph name to code point. */
-export function fullGlyphMap(root: string): Record<string, number> {
-  const file = path.join(
-    root,
-    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
+const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+
+/** The icon sets the app draws from, each shipped as a subset of its glyphs. */
+export const ICON_SETS = {
+  ionicons: {
+    glyphMap: `${VENDOR}/glyphmaps/Ionicons.json`,
+    font: `${VENDOR}/Fonts/Ionicons.ttf`,
+    subsetFont: 'assets/fonts/Ionicons.subset.ttf',
+    subsetGlyphs: 'src/components/iconGlyphs.json',
+  },
+  material: {
+    glyphMap: `${VENDOR}/glyphmaps/MaterialCommunityIcons.json`,
+    font: `${VENDOR}/Fonts/MaterialCommunityIcons.ttf`,
+    subsetFont: 'assets/fonts/MaterialCommunityIcons.subset.ttf',
+    subsetGlyphs: 'src/components/materialIconGlyphs.json',
+  },
+} as const;
+
+export type IconSetName = keyof typeof ICON_SETS;
+
+/** A set's full glyph map: glyph name to code point. */
+export function fullGlyphMap(root: string, set: IconSetName): Record<string, number> {
+  return JSON.parse(readFileSync(path.join(root, ICON_SETS[set].glyphMap), 'utf8')) as Record<
+    string,
+    number
+  >;
 }
 
 function sourceFiles(dir: string): string[] {
@@ -20,9 +39,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * Every glyph name the app's code can ask for: each quoted literal in src/ that names a glyph.
- * Icon names are always written out as literals (props, tables, ternaries), so this finds them
- * all; a word that merely looks like a glyph name only costs that glyph's few bytes.
+ * Every glyph name of a set that the app's code can ask for: each quoted literal in src/ that
+ * names one of its glyphs. Icon names are always written out as literals (props, tables,
+ * ternaries), so this finds them all; a word that merely looks like a glyph name costs that
+ * glyph's few bytes.
  */
 export function usedIconNames(root: string, glyphs: Record<string, number>): string[] {
   const names = new Set<string>();

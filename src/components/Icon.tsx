@@ -18,7 +18,7 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
  * The Ionicons glyphs the app names, in a font of their own (`npm run icons` writes both), so
  * the app ships a few kilobytes of icons instead of the whole set.
  */
-export const AppIcons = createIconSet(glyphs as Record<string, number>, 'ionicons-app', iconFont);
+export const AppIcons = createIconSet(glyphs as Record<IconName, number>, 'ionicons-app', iconFont);
 
 export interface IconProps {
   name: IconName;

@@ -18,6 +18,7 @@ import { useTheme } from '../../theme/useTheme';
 import { RegistryHeader } from './RegistryHeader';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
+import { TeamRosterModal } from './TeamRosterModal';
 
 const keyExtractor = (team: Team) => String(team.id);
 
@@ -29,6 +30,7 @@ export function OrgTeamsScreen() {
   const queryClient = useQueryClient();
   const [adding, setAdding] = useState(false);
   const [editingTeam, setEditingTeam] = useState<Team | null>(null);
+  const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
   const [deletingIds, setDeletingIds] = useState<readonly number[]>([]);
   // Deletes in flight, read at tap time so a second tap is ignored before the card redraws.
   const deleting = useRef(new Set<number>());
@@ -43,6 +45,8 @@ export function OrgTeamsScreen() {
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
   const handleAdd = useCallback(() => setAdding(true), []);
   const handleEdit = useCallback((team: Team) => setEditingTeam(team), []);
+  const handleRoster = useCallback((team: Team) => setRosterTeam(team), []);
+  const handleCloseRoster = useCallback(() => setRosterTeam(null), []);
 
   const handleCloseForm = useCallback(() => {
     setAdding(false);
@@ -88,12 +92,13 @@ export function OrgTeamsScreen() {
     ({ item }: { item: Team }) => (
       <TeamCard
         team={item}
+        onRoster={handleRoster}
         onEdit={handleEdit}
         onDelete={handleDelete}
         deleting={deletingIds.includes(item.id)}
       />
     ),
-    [handleEdit, handleDelete, deletingIds],
+    [handleRoster, handleEdit, handleDelete, deletingIds],
   );
 
   let body;
@@ -151,6 +156,10 @@ export function OrgTeamsScreen() {
         onClose={handleCloseForm}
         onSaved={handleSaved}
       />
+      {/* Created only while open, so closing it discards its inner dialogs' state. */}
+      {rosterTeam ? (
+        <TeamRosterModal visible team={rosterTeam} onClose={handleCloseRoster} />
+      ) : null}
     </View>
   );
 }

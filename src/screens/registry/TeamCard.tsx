@@ -61,7 +61,6 @@ export const TeamCard = memo(function TeamCard({
             label="View Roster"
             size="sm"
             variant="secondary"
-            iconName="people-outline"
             onPress={() => onRoster(team)}
             style={styles.action}
           />

@@ -1,5 +1,7 @@
+import * as imageParts from '../../../api/imageFilePart';
 import {
   adSpaceOption,
+  bannerFormData,
   bannerChips,
   bannerLabel,
   bannerParts,
@@ -187,5 +189,26 @@ describe('bannerParts', () => {
       ['image', 'image_url'].includes(key),
     );
     expect(imageParts).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('bannerFormData', () => {
+  it('appends a picked image as the file part named after the picked file', async () => {
+    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+    const values = initialBannerForm(
+      'edit',
+      { id: 1, title: 'Kit', image_url: 'https://m.test/a.png' },
+      [],
+    );
+    const form = await bannerFormData(
+      { ...values, image: 'file:///cache/pick.png', imagePicked: true },
+      'edit',
+    );
+    expect(append).toHaveBeenCalledWith(form, 'image', {
+      uri: 'file:///cache/pick.png',
+      name: 'pick.png',
+      type: 'image/png',
+    });
+    append.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
@@ -53,6 +54,9 @@ function pressAlertButton(title: string, text: string) {
   act(() => button.onPress?.());
 }
 
+/** The list draws its cells in timed batches after each update; lets the last batch land in act. */
+const settleList = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
 const lastAlert = () => alertMock.mock.calls.at(-1)?.slice(0, 2);
 
 beforeEach(() => {
@@ -67,9 +71,6 @@ beforeEach(() => {
     ]) as never,
   );
 });
-
-// The list renders its cells in timed batches; let the last batch land inside act.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
 const renderScreen = () => renderWithProviders(<OrgVenuesScreen />);
 
@@ -96,6 +97,7 @@ describe('the venue list', () => {
     expect(screen.queryByText('No venues registered')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Lakeside Ground')).toBeTruthy();
+    await settleList();
   });
 
   it('offers the form from the empty state', async () => {
@@ -136,6 +138,7 @@ describe('the venue list', () => {
     await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Venue deleted successfully']));
     expect(venueApi.delete).toHaveBeenCalledWith(1);
     await waitFor(() => expect(venueApi.list).toHaveBeenCalledTimes(2));
+    await settleList();
   });
 
   it.each<[string, ApiFailure, string]>([
@@ -209,6 +212,7 @@ describe('the venue form', () => {
     });
     await waitFor(() => expect(screen.queryByText('Add Venue')).toBeNull());
     expect(venueApi.list).toHaveBeenCalledTimes(2);
+    await settleList();
   });
 
   it('edits without a tournament and clears an emptied field', async () => {
@@ -258,5 +262,20 @@ describe('the venue form', () => {
     expect(screen.getByLabelText('Venue / Stadium Name *').props.value).toBe('Hilltop');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).not.toBeDisabled());
     expect(venueApi.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the back action while saving, and the save still lands', async () => {
+    let finish: (reply: unknown) => void = () => {};
+    venueApi.create.mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never);
+    await openAdd();
+    fireEvent.changeText(screen.getByLabelText('Venue / Stadium Name *'), 'Hilltop');
+    save();
+    await waitFor(() => expect(venueApi.create).toHaveBeenCalled());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('Add Venue')).toBeNull();
+    await act(async () => finish({ success: true, data: { id: 9 } }));
+    expect(lastAlert()).toEqual(['Success', 'Venue added successfully']);
+    await waitFor(() => expect(venueApi.list).toHaveBeenCalledTimes(2));
+    await settleList();
   });
 });
