@@ -10,6 +10,7 @@ import type { Player } from '../../api/playerTypes';
 import type { Team } from '../../api/teamTypes';
 import { Badge } from '../../components/Badge';
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
 import { Icon } from '../../components/Icon';
@@ -19,7 +20,6 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { platformAlert } from '../../components/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import { FormBanner } from './FormBanner';
 import { asFlag, capitalizeWords } from './playerFormRules';
 import {

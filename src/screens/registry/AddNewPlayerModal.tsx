@@ -8,6 +8,7 @@ import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import type { Team } from '../../api/teamTypes';
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
@@ -16,7 +17,6 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import { FormBanner } from './FormBanner';
 import {
   NEW_PLAYER_BATTING_OPTIONS,

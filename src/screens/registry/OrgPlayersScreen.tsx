@@ -8,19 +8,20 @@ import { serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { KeyboardScreen } from '../../components/KeyboardScreen';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { PlayerCard } from './PlayerCard';
 import { PlayerFormModal } from './PlayerFormModal';
 import { nextPlayerPage, pagePlayers, PLAYERS_PER_PAGE } from './playerPages';
-import { RegistryHeader } from './RegistryHeader';
 
 const keyExtractor = (player: Player) => String(player.id);
 
@@ -161,7 +162,9 @@ export function OrgPlayersScreen() {
         testID="screen-Players"
         style={[styles.root, { paddingBottom: needsBottomInset ? insets.bottom : 0 }]}
       >
-        <RegistryHeader title="Player Roster" onAdd={handleRegister} />
+        <ScreenHeader title="Player Roster">
+          <Button label="+ Add" size="sm" onPress={handleRegister} />
+        </ScreenHeader>
         <View style={styles.search}>
           <Input
             placeholder="Search players by name..."

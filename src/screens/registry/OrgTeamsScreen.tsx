@@ -9,13 +9,14 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { RegistryHeader } from './RegistryHeader';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
 import { TeamRosterModal } from './TeamRosterModal';
@@ -148,7 +149,9 @@ export function OrgTeamsScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <RegistryHeader title="Manage Teams" onAdd={handleAdd} />
+      <ScreenHeader title="Manage Teams">
+        <Button label="+ Add" size="sm" onPress={handleAdd} />
+      </ScreenHeader>
       <View style={styles.body}>{body}</View>
       <TeamFormModal
         visible={adding || editingTeam !== null}

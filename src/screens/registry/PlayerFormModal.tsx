@@ -6,6 +6,7 @@ import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import { Button } from '../../components/Button';
 import { DatePicker } from '../../components/DatePicker';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
@@ -15,7 +16,6 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import { FormBanner } from './FormBanner';
 import {
   BATTING_STYLE_OPTIONS,

@@ -10,6 +10,7 @@ import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
@@ -21,7 +22,6 @@ import { platformAlert } from '../../components/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { teamLogoUri } from '../../utils/teamLogo';
-import { DialogHeader } from '../matches/DialogHeader';
 import { FormBanner } from './FormBanner';
 import {
   isEditing,

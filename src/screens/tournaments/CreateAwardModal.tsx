@@ -10,6 +10,7 @@ import { serverMessage } from '../../api/failureReply';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
@@ -18,7 +19,6 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import type { MatchSummary } from '../matches/matchTypes';
 import {
   AWARD_TYPE_OPTIONS,

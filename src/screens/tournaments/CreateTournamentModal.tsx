@@ -9,6 +9,7 @@ import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
 import { Button } from '../../components/Button';
 import { DatePicker } from '../../components/DatePicker';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormSection } from '../../components/FormSection';
@@ -18,7 +19,6 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { globalAlert } from '../../state/useAlertStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from '../matches/DialogHeader';
 import {
   buildTournamentPayload,
   checkTournamentForm,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { Spacing, Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
 
 /** The header of the form dialogs: "Cancel" on the left, the title in the middle. */
 export function DialogHeader({
