@@ -122,6 +122,7 @@ export function AttachExistingTeamModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Add Existing Team"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
