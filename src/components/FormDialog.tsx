@@ -10,6 +10,8 @@ import { KeyboardModal } from './KeyboardModal';
 
 export interface FormDialogProps {
   visible: boolean;
+  /** The dialog's name for a screen reader: the dialog's title. */
+  accessibilityLabel: string;
   /** The system's back gesture or button. */
   onRequestClose: () => void;
   testID: string;
@@ -30,6 +32,7 @@ export interface FormDialogProps {
 /** A form dialog's frame: the page sheet, its header, the scrolling fields and the save button. */
 export function FormDialog({
   visible,
+  accessibilityLabel,
   onRequestClose,
   testID,
   header,
@@ -61,6 +64,7 @@ export function FormDialog({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={accessibilityLabel}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onRequestClose}

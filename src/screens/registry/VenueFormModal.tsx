@@ -92,6 +92,7 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Venue' : 'Add Venue'}
       onRequestClose={onClose}
       testID="venue-form"
       header={

@@ -148,6 +148,7 @@ export function CreateAwardModal({
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel="Confer Tournament Award"
       onRequestClose={handleClose}
       testID="award-form"
       header={

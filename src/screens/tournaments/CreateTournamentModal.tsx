@@ -131,6 +131,7 @@ export function CreateTournamentModal({
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={editing ? 'Edit Tournament' : 'New Tournament'}
       onRequestClose={onClose}
       testID="tournament-form"
       header={

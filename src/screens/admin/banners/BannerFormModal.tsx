@@ -86,6 +86,7 @@ export function BannerFormModal({
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Banner' : 'Create Banner'}
       onRequestClose={onClose}
       testID="banner-form"
       safeArea

@@ -86,6 +86,7 @@ export function SponsorFormModal({
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Sponsor' : 'Add Sponsor'}
       onRequestClose={onClose}
       testID="sponsor-form"
       safeArea
