@@ -7,6 +7,7 @@ import { adminApi } from '../../api/catalogue/adminApi';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
@@ -65,22 +66,19 @@ function BannerManagement() {
 
   const handleDelete = useCallback(
     (banner: Banner) => {
-      platformAlert('Delete Banner', `Are you sure you want to delete "${bannerLabel(banner)}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await adminApi.deleteBanner(banner.id);
-              void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-              platformAlert('Success', 'Banner deleted successfully.');
-            } catch (failure) {
-              platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
-            }
-          },
+      confirmDelete(
+        'Delete Banner',
+        `Are you sure you want to delete "${bannerLabel(banner)}"?`,
+        async () => {
+          try {
+            await adminApi.deleteBanner(banner.id);
+            void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
+            platformAlert('Success', 'Banner deleted successfully.');
+          } catch (failure) {
+            platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
+          }
         },
-      ]);
+      );
     },
     [queryClient],
   );

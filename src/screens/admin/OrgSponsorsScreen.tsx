@@ -12,6 +12,7 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { FilterChip } from '../../components/FilterChip';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
@@ -80,22 +81,19 @@ function SponsorManagement() {
 
   const handleDelete = useCallback(
     (sponsor: Sponsor) => {
-      platformAlert('Delete Sponsor', `Are you sure you want to remove "${sponsor.name ?? ''}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await orgSponsorApi.delete(sponsor.id);
-              void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-              platformAlert('Deleted', 'Sponsor has been removed.');
-            } catch (failure) {
-              platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
-            }
-          },
+      confirmDelete(
+        'Delete Sponsor',
+        `Are you sure you want to remove "${sponsor.name ?? ''}"?`,
+        async () => {
+          try {
+            await orgSponsorApi.delete(sponsor.id);
+            void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
+            platformAlert('Deleted', 'Sponsor has been removed.');
+          } catch (failure) {
+            platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
+          }
         },
-      ]);
+      );
     },
     [queryClient],
   );

@@ -10,6 +10,7 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
@@ -67,13 +68,10 @@ export function OrgVenuesScreen() {
   );
   const handleDelete = useCallback(
     (venue: Venue) =>
-      platformAlert(
+      confirmDelete(
         'Delete Venue',
         `Are you sure you want to delete "${venue.name ?? ''}"? This action cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: () => void deleteVenue(venue) },
-        ],
+        () => void deleteVenue(venue),
       ),
     [deleteVenue],
   );

@@ -10,6 +10,7 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { FormScrollView } from '../../components/FormScrollView';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
@@ -70,10 +71,7 @@ export function CreateFixtureScreen() {
     platformAlert('Deleted', 'Fixture removed successfully.');
   };
   const handleDelete = (fixture: MatchSummary) =>
-    platformAlert('Delete Fixture', deleteFixtureText(fixture), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteFixture(fixture) },
-    ]);
+    confirmDelete('Delete Fixture', deleteFixtureText(fixture), () => void deleteFixture(fixture));
 
   const handleRefresh = () => void fixtures.refetch();
 

@@ -13,6 +13,7 @@ import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -62,10 +63,7 @@ export function OrgAwardsScreen() {
 
   const handleDelete = (award: Award) => {
     if (deletes.isOut(award.id)) return;
-    platformAlert('Delete Award', deleteAwardText(award), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void sendDelete(award) },
-    ]);
+    confirmDelete('Delete Award', deleteAwardText(award), () => void sendDelete(award));
   };
 
   const handleOpenForm = () => setFormOpen(true);
