@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,14 +11,10 @@ import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { BannerCard } from './banners/BannerCard';
 import { BannerFormModal } from './banners/BannerFormModal';
-import {
-  bannerLabel,
-  readBannerList,
-  type Banner,
-  type BannerFormMode,
-} from './banners/bannerRules';
+import { bannerLabel, readBannerList, type Banner } from './banners/bannerRules';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
 
@@ -36,8 +32,8 @@ function BannerManagement() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<BannerFormMode | null>(null);
-  const [editing, setEditing] = useState<Banner | null>(null);
+  const form = useFormTarget<Banner>();
+  const { openCreate: handleCreate, openEdit: handleEdit, close: handleClose } = form;
 
   const list = useQuery({
     queryKey: BANNERS_KEY,
@@ -46,23 +42,10 @@ function BannerManagement() {
   });
   const { refetch } = list;
 
-  const handleCreate = useCallback(() => {
-    setEditing(null);
-    setMode('create');
-  }, []);
-  const handleEdit = useCallback((banner: Banner) => {
-    setEditing(banner);
-    setMode('edit');
-  }, []);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (banner: Banner) => {
@@ -122,11 +105,11 @@ function BannerManagement() {
     >
       <AdminContentHeader title={TITLE} onAdd={handleCreate} />
       <View style={styles.body}>{body}</View>
-      {mode ? (
+      {form.target ? (
         <BannerFormModal
           visible
-          mode={mode}
-          banner={editing}
+          mode={form.target.mode}
+          banner={form.target.record}
           adSpaces={list.data?.adSpaces ?? []}
           onClose={handleClose}
           onSuccess={handleSaved}

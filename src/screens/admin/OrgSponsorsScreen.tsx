@@ -17,15 +17,12 @@ import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
 import { SponsorCard } from './sponsors/SponsorCard';
 import { SponsorFormModal } from './sponsors/SponsorFormModal';
-import {
-  type Sponsor,
-  type SponsorFormMode,
-  type SponsorTournament,
-} from './sponsors/sponsorRules';
+import { type Sponsor, type SponsorTournament } from './sponsors/sponsorRules';
 
 const TITLE = 'Tournament Sponsors';
 const SPONSORS_KEY = ['org-sponsors'] as const;
@@ -43,8 +40,8 @@ function SponsorManagement() {
   const queryClient = useQueryClient();
   const route = useRoute<RouteProp<MoreStackParamList, 'Sponsors'>>();
   const [filter, setFilter] = useState<number | null>(route.params?.tournamentId ?? null);
-  const [mode, setMode] = useState<SponsorFormMode | null>(null);
-  const [editing, setEditing] = useState<Sponsor | null>(null);
+  const form = useFormTarget<Sponsor>();
+  const { openCreate: handleCreate, openEdit: handleEdit, close: handleClose } = form;
 
   const tournaments = useQuery({
     queryKey: ['org-tournaments-list-sponsors'],
@@ -61,23 +58,10 @@ function SponsorManagement() {
   const { refetch } = sponsors;
   const tournamentList = tournaments.isSuccess ? tournaments.data : [];
 
-  const handleCreate = useCallback(() => {
-    setEditing(null);
-    setMode('create');
-  }, []);
-  const handleEdit = useCallback((sponsor: Sponsor) => {
-    setEditing(sponsor);
-    setMode('edit');
-  }, []);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (sponsor: Sponsor) => {
@@ -161,11 +145,11 @@ function SponsorManagement() {
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
-      {mode ? (
+      {form.target ? (
         <SponsorFormModal
           visible
-          mode={mode}
-          sponsor={editing}
+          mode={form.target.mode}
+          sponsor={form.target.record}
           tournaments={tournamentList}
           defaultTournamentId={filter}
           onClose={handleClose}

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,14 +16,12 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { serverMessage } from '../matches/matchDetailRules';
 import { VenueCard } from './VenueCard';
 import { VenueFormModal } from './VenueFormModal';
-import type { VenueFormMode } from './venueRules';
 
 const VENUES_KEY = ['org-venues'] as const;
-
-type FormState = { mode: VenueFormMode; venue: Venue | null } | null;
 
 const keyExtractor = (venue: Venue) => String(venue.id);
 
@@ -33,7 +31,8 @@ export function OrgVenuesScreen() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [form, setForm] = useState<FormState>(null);
+  const form = useFormTarget<Venue>();
+  const { openCreate: handleAdd, openEdit: handleEdit, close: handleClose } = form;
 
   const venues = useQuery({
     queryKey: VENUES_KEY,
@@ -44,13 +43,10 @@ export function OrgVenuesScreen() {
 
   const { refetch } = venues;
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
-  const handleAdd = useCallback(() => setForm({ mode: 'create', venue: null }), []);
-  const handleEdit = useCallback((venue: Venue) => setForm({ mode: 'edit', venue }), []);
-  const handleClose = useCallback(() => setForm(null), []);
   const handleSaved = useCallback(() => {
-    setForm(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: VENUES_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const { mutateAsync: removeVenue } = removal;
   const deleteVenue = useCallback(
@@ -121,11 +117,11 @@ export function OrgVenuesScreen() {
         <Button label="+ Add" size="sm" onPress={handleAdd} />
       </ScreenHeader>
       <View style={styles.body}>{body}</View>
-      {form ? (
+      {form.target ? (
         <VenueFormModal
           visible
-          mode={form.mode}
-          venue={form.venue}
+          mode={form.target.mode}
+          venue={form.target.record}
           onClose={handleClose}
           onSuccess={handleSaved}
         />
