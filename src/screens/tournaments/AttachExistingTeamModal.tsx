@@ -131,6 +131,7 @@ export function AttachExistingTeamModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Add Existing Team"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
