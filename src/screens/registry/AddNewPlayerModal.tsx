@@ -118,6 +118,7 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={`Add New Player to ${team.name ?? ''}`}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

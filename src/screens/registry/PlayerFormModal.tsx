@@ -100,6 +100,7 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={editing ? 'Edit Player' : 'Register Player'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

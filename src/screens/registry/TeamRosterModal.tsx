@@ -132,6 +132,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={`${team.name ?? ''} Roster`}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
