@@ -11,7 +11,7 @@ import { KeyboardModal } from './KeyboardModal';
 export interface FormDialogProps {
   visible: boolean;
   /** The dialog's name for a screen reader: the dialog's title. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   /** The system's back gesture or button. */
   onRequestClose: () => void;
   testID: string;

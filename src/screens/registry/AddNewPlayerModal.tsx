@@ -105,6 +105,7 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={`Add New Player to ${team.name ?? ''}`}
       onRequestClose={onClose}
       testID="new-player-form"
       header={

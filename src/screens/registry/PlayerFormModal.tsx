@@ -91,6 +91,7 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
   return (
     <FormDialog
       visible={visible}
+      accessibilityLabel={editing ? 'Edit Player' : 'Register Player'}
       onRequestClose={onClose}
       testID="player-form"
       header={
