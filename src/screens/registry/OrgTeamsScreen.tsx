@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
@@ -10,13 +10,14 @@ import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
 import { TeamRosterModal } from './TeamRosterModal';
@@ -32,9 +33,7 @@ export function OrgTeamsScreen() {
   const [adding, setAdding] = useState(false);
   const [editingTeam, setEditingTeam] = useState<Team | null>(null);
   const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
-  const [deletingIds, setDeletingIds] = useState<readonly number[]>([]);
-  // Deletes in flight, read at tap time so a second tap is ignored before the card redraws.
-  const deleting = useRef(new Set<number>());
+  const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
 
   const teams = useQuery({
     queryKey: queryKeys.teams.all,
@@ -60,33 +59,28 @@ export function OrgTeamsScreen() {
   }, [queryClient]);
 
   const deleteTeam = useCallback(
-    async (team: Team) => {
-      if (deleting.current.has(team.id)) return;
-      deleting.current.add(team.id);
-      setDeletingIds([...deleting.current]);
-      try {
-        await orgTeamApi.delete(team.id);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-        platformAlert('Success', 'Team deleted successfully');
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
-      } finally {
-        deleting.current.delete(team.id);
-        setDeletingIds([...deleting.current]);
-      }
-    },
-    [queryClient],
+    (team: Team) =>
+      runDelete(team.id, async () => {
+        try {
+          await orgTeamApi.delete(team.id);
+          void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          platformAlert('Success', 'Team deleted successfully');
+        } catch (failure) {
+          platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
+        }
+      }),
+    [queryClient, runDelete],
   );
 
   const handleDelete = useCallback(
     (team: Team) => {
-      if (deleting.current.has(team.id)) return;
+      if (isDeleting(team.id)) return;
       platformAlert('Delete Team', `Delete "${team.name ?? ''}"? This action cannot be undone.`, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void deleteTeam(team) },
       ]);
     },
-    [deleteTeam],
+    [deleteTeam, isDeleting],
   );
 
   const renderItem = useCallback(
@@ -96,50 +90,38 @@ export function OrgTeamsScreen() {
         onRoster={handleRoster}
         onEdit={handleEdit}
         onDelete={handleDelete}
-        deleting={deletingIds.includes(item.id)}
+        deleting={deletingIds.has(item.id)}
       />
     ),
     [handleRoster, handleEdit, handleDelete, deletingIds],
   );
 
-  let body;
-  if (teams.isPending) {
-    body = (
-      <View style={styles.placeholder}>
-        <ListSkeleton rows={5} />
-      </View>
-    );
-  } else if (teams.isError) {
-    body = <ErrorState message="Could not load teams" onRetry={handleRefresh} />;
-  } else if (teams.data.length === 0) {
-    body = (
-      <EmptyState
-        iconName="shield-outline"
-        title="No teams registered yet"
-        subtitle="Add your tournament teams and rosters."
-        actionLabel="+ Add Team"
-        onAction={handleAdd}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={teams.data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={CardGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={teams.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={teams.data}
+      loading={teams.isPending}
+      failure={teams.isError ? 'Could not load teams' : null}
+      onRefresh={handleRefresh}
+      refreshing={teams.isFetching}
+      placeholder={
+        <View style={styles.placeholder}>
+          <ListSkeleton rows={5} />
+        </View>
+      }
+      emptyReplacesList
+      empty={
+        <EmptyState
+          iconName="shield-outline"
+          title="No teams registered yet"
+          subtitle="Add your tournament teams and rosters."
+          actionLabel="+ Add Team"
+          onAction={handleAdd}
+        />
+      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+    />
+  );
 
   return (
     <View
@@ -167,14 +149,8 @@ export function OrgTeamsScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   placeholder: { padding: Spacing[4] },
-  list: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

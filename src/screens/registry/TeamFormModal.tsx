@@ -1,27 +1,26 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE_URL } from '../../api/config';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
-import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
-import { Button } from '../../components/Button';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Icon } from '../../components/Icon';
 import { ImagePickerField } from '../../components/ImagePickerField';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { teamLogoUri } from '../../utils/teamLogo';
 import { FormBanner } from './FormBanner';
 import {
@@ -59,11 +58,9 @@ export function TeamFormModal({
   const [values, setValues] = useState<TeamFormValues>(() =>
     teamFormValues(team, defaultTournamentId),
   );
-  const [message, setMessage] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  // A second tap can land before the busy button has redrawn.
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const { message, errors } = feedback;
+  const save = useSingleFlight();
 
   // Every opening, and every other team, starts from fresh values.
   const [filledFor, setFilledFor] = useState({ team, visible, defaultTournamentId });
@@ -74,8 +71,7 @@ export function TeamFormModal({
   ) {
     setFilledFor({ team, visible, defaultTournamentId });
     setValues(teamFormValues(team, defaultTournamentId));
-    setMessage(null);
-    setErrors({});
+    feedback.clear();
   }
 
   const tournaments = useQuery({
@@ -93,179 +89,165 @@ export function TeamFormModal({
     setValues((current) => ({ ...current, crest: uri, crestPicked: uri !== null }));
 
   const handleSave = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     if (!values.name.trim()) {
-      setMessage('Team name is required');
-      setErrors({ name: 'Team name is required' });
+      feedback.show('Team name is required', { name: 'Team name is required' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setMessage(null);
-    setErrors({});
-    try {
-      const body = await teamRequestBody(values, editing);
-      if (editing) {
-        await orgTeamApi.update(team.id, body);
-        platformAlert('Success', 'Team details updated.');
-      } else {
-        await orgTeamApi.create(body);
-        platformAlert('Success', 'Team registered successfully.');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const body = await teamRequestBody(values, editing);
+        if (editing) {
+          await orgTeamApi.update(team.id, body);
+          platformAlert('Success', 'Team details updated.');
+        } else {
+          await orgTeamApi.create(body);
+          platformAlert('Success', 'Team registered successfully.');
+        }
+        onSaved();
+      } catch (failure) {
+        feedback.showFailure(failure, 'Could not save team');
       }
-      onSaved();
-    } catch (failure) {
-      setMessage(serverMessage(failure) ?? 'Could not save team');
-      setErrors(serverFieldErrors(failure) ?? {});
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
       accessibilityLabel={editing ? 'Edit Team' : 'Add Team'}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
+      testID="team-form"
+      header={
+        <>
+          <DialogHeader title={editing ? 'Edit Team' : 'Add Team'} onCancel={onClose} />
+          <FormBanner message={message} />
+        </>
+      }
+      saveLabel={editing ? 'Save Changes' : 'Register Team'}
+      saving={save.busy}
+      onSave={() => void handleSave()}
     >
-      <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <DialogHeader title={editing ? 'Edit Team' : 'Add Team'} onCancel={onClose} />
-        <FormBanner message={message} />
-        <FormScrollView contentContainerStyle={styles.content}>
-          <FormSection title="Team Identity" iconName="shield-outline">
-            <ImagePickerField
-              label="Team Crest / Logo"
-              // A stored crest is a path on the platform; the preview needs its address.
-              value={values.crestPicked ? values.crest : teamLogoUri(values.crest, API_BASE_URL)}
-              onChange={handleCrest}
-              iconName="shield-outline"
-              helpText="Upload official team crest or badge (PNG or JPG)"
-            />
-            <Input
-              label="Team Name *"
-              placeholder="e.g. Kathmandu Kings"
-              value={values.name}
-              onChangeText={(v) => set('name', v)}
-              error={errors.name}
-            />
-            <Input
-              label="Short Code / Acronym"
-              placeholder="e.g. KTK"
-              value={values.shortName}
-              onChangeText={(v) => set('shortName', v)}
-              maxLength={5}
-              autoCapitalize="characters"
-            />
-            {options.length > 1 ? (
-              <Dropdown
-                label="Tournament Affiliation"
-                placeholder="Select Tournament..."
-                options={options}
-                selectedValue={values.tournamentId ?? 0}
-                onValueChange={(id) => set('tournamentId', id > 0 ? id : null)}
-              />
-            ) : null}
-            <Input
-              label="Team Description / Bio"
-              placeholder="Brief description of the team, club history..."
-              value={values.description}
-              onChangeText={(v) => set('description', v)}
-              multiline
-              numberOfLines={3}
-              style={styles.multiline}
-            />
-          </FormSection>
-
-          <FormSection title="Location & Ground" iconName="location-outline">
-            <View style={styles.pair}>
-              <Input
-                label="City"
-                placeholder="e.g. Kathmandu"
-                value={values.city}
-                onChangeText={(v) => set('city', v)}
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Country"
-                placeholder="e.g. Nepal"
-                value={values.country}
-                onChangeText={(v) => set('country', v)}
-                containerStyle={styles.half}
-              />
-            </View>
-            <Input
-              label="Home Ground (Optional)"
-              placeholder="e.g. Tribhuvan University Ground"
-              value={values.homeGround}
-              onChangeText={(v) => set('homeGround', v)}
-            />
-          </FormSection>
-
-          <FormSection title="Colors & Branding" iconName="color-palette-outline">
-            <Text style={[styles.caption, { color: colors.textSecondary }]}>
-              {'Primary Kit Color'.toUpperCase()}
-            </Text>
-            <View style={styles.swatches}>
-              {TEAM_COLOR_PRESETS.map((preset) => {
-                const chosen = sameHex(preset.hex, values.primaryColor);
-                return (
-                  <Pressable
-                    key={preset.hex}
-                    accessibilityRole="button"
-                    accessibilityLabel={preset.label}
-                    {...pressedState(chosen)}
-                    onPress={() => set('primaryColor', preset.hex)}
-                    style={[
-                      styles.swatch,
-                      { backgroundColor: preset.hex, borderColor: colors.surfaceBorder },
-                      chosen ? [styles.swatchChosen, { borderColor: colors.white }] : null,
-                    ]}
-                  >
-                    {chosen ? <Icon name="checkmark" size="sm" color={colors.white} /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.pair}>
-              <Input
-                label="Primary Hex Code"
-                placeholder="#0f6b4f"
-                value={values.primaryColor}
-                onChangeText={(v) => set('primaryColor', v)}
-                maxLength={7}
-                autoCapitalize="characters"
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Secondary Hex Code"
-                placeholder="#ffffff"
-                value={values.secondaryColor}
-                onChangeText={(v) => set('secondaryColor', v)}
-                maxLength={7}
-                autoCapitalize="characters"
-                containerStyle={styles.half}
-              />
-            </View>
-          </FormSection>
-
-          <Button
-            label={editing ? 'Save Changes' : 'Register Team'}
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            onPress={() => void handleSave()}
+      <FormSection title="Team Identity" iconName="shield-outline">
+        <ImagePickerField
+          label="Team Crest / Logo"
+          // A stored crest is a path on the platform; the preview needs its address.
+          value={values.crestPicked ? values.crest : teamLogoUri(values.crest, API_BASE_URL)}
+          onChange={handleCrest}
+          iconName="shield-outline"
+          helpText="Upload official team crest or badge (PNG or JPG)"
+        />
+        <Input
+          label="Team Name *"
+          placeholder="e.g. Kathmandu Kings"
+          value={values.name}
+          onChangeText={(v) => set('name', v)}
+          error={errors.name}
+        />
+        <Input
+          label="Short Code / Acronym"
+          placeholder="e.g. KTK"
+          value={values.shortName}
+          onChangeText={(v) => set('shortName', v)}
+          maxLength={5}
+          autoCapitalize="characters"
+        />
+        {options.length > 1 ? (
+          <Dropdown
+            label="Tournament Affiliation"
+            placeholder="Select Tournament..."
+            options={options}
+            selectedValue={values.tournamentId ?? 0}
+            onValueChange={(id) => set('tournamentId', id > 0 ? id : null)}
           />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+        ) : null}
+        <Input
+          label="Team Description / Bio"
+          placeholder="Brief description of the team, club history..."
+          value={values.description}
+          onChangeText={(v) => set('description', v)}
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+        />
+      </FormSection>
+
+      <FormSection title="Location & Ground" iconName="location-outline">
+        <View style={styles.pair}>
+          <Input
+            label="City"
+            placeholder="e.g. Kathmandu"
+            value={values.city}
+            onChangeText={(v) => set('city', v)}
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Country"
+            placeholder="e.g. Nepal"
+            value={values.country}
+            onChangeText={(v) => set('country', v)}
+            containerStyle={styles.half}
+          />
+        </View>
+        <Input
+          label="Home Ground (Optional)"
+          placeholder="e.g. Tribhuvan University Ground"
+          value={values.homeGround}
+          onChangeText={(v) => set('homeGround', v)}
+        />
+      </FormSection>
+
+      <FormSection title="Colors & Branding" iconName="color-palette-outline">
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          {'Primary Kit Color'.toUpperCase()}
+        </Text>
+        <View style={styles.swatches}>
+          {TEAM_COLOR_PRESETS.map((preset) => {
+            const chosen = sameHex(preset.hex, values.primaryColor);
+            return (
+              <Pressable
+                key={preset.hex}
+                accessibilityRole="button"
+                accessibilityLabel={preset.label}
+                {...pressedState(chosen)}
+                onPress={() => set('primaryColor', preset.hex)}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: preset.hex, borderColor: colors.surfaceBorder },
+                  chosen ? [styles.swatchChosen, { borderColor: colors.white }] : null,
+                ]}
+              >
+                {chosen ? <Icon name="checkmark" size="sm" color={colors.white} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.pair}>
+          <Input
+            label="Primary Hex Code"
+            placeholder="#0f6b4f"
+            value={values.primaryColor}
+            onChangeText={(v) => set('primaryColor', v)}
+            maxLength={7}
+            autoCapitalize="characters"
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Secondary Hex Code"
+            placeholder="#ffffff"
+            value={values.secondaryColor}
+            onChangeText={(v) => set('secondaryColor', v)}
+            maxLength={7}
+            autoCapitalize="characters"
+            containerStyle={styles.half}
+          />
+        </View>
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   pair: { flexDirection: 'row', gap: Spacing[3] },
   half: { flex: 1 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
