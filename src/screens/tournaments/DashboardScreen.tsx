@@ -33,7 +33,6 @@ import { MatchCard } from '../matches/MatchCard';
 import { QuickAction, SectionHeading, StatCard } from './DashboardParts';
 import { dashboardFigures, pendingApprovalText, UPCOMING_SHOWN } from './dashboardRules';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/images/logo.png');
 
 const POLL_MS = 15_000;
