@@ -87,6 +87,12 @@ function renderDashboard() {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** Lets the stack's slide finish, so that its last frames land inside the test. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
+// The query cache tells its observers on a zero-delay timer; let the last of it land in the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
+
 beforeEach(() => {
   get.mockReset();
   useAuthStore.setState(initialAuth, true);
@@ -198,6 +204,7 @@ describe('DashboardScreen', () => {
 
       fireEvent.press(await screen.findByRole('button', { name: text }));
       expect(await screen.findByText('At Approvals null')).toBeOnTheScreen();
+      await settle();
     },
   );
 
@@ -211,6 +218,7 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText(/pending approval/)).toBeNull();
     fireEvent.press(button('Approvals'));
     expect(await screen.findByText('At Approvals null')).toBeOnTheScreen();
+    await settle();
   });
 
   it('greets a user without a name as "Organizer"', async () => {
@@ -252,6 +260,7 @@ describe('DashboardScreen', () => {
       control === 'View all' ? screen.getByRole('link', { name: control }) : button(control);
     fireEvent.press(target);
     expect(await screen.findByText(destination)).toBeOnTheScreen();
+    await settle();
   });
 
   it('shows the error state when the read fails as a whole, and the counts after a retry', async () => {
@@ -271,10 +280,12 @@ describe('DashboardScreen', () => {
     renderDashboard();
     fireEvent.press(await screen.findByRole('button', { name: 'Add Team' }));
     await screen.findByText('At CreateTeam null');
+    await settle();
     expect(get).toHaveBeenCalledTimes(1);
 
     fireEvent.press(button('Back'));
     expect(await screen.findByRole('button', { name: 'Tournaments: 9' })).toBeOnTheScreen();
+    await settle();
     expect(get).toHaveBeenCalledTimes(2);
   });
 });
