@@ -159,7 +159,13 @@ export function PointsTableView({
               key={head}
               style={[
                 styles.head,
-                head === 'TEAM' ? styles.nameCell : head === '#' ? styles.pos : styles.small,
+                head === 'TEAM'
+                  ? styles.nameCell
+                  : head === '#'
+                    ? styles.pos
+                    : head === 'NRR'
+                      ? styles.nrr
+                      : styles.small,
                 { color: colors.textMuted },
               ]}
             >
@@ -195,7 +201,10 @@ export function PointsTableView({
             <Text style={[styles.small, styles.figureText, styles.bold, { color: colors.primary }]}>
               {row.points}
             </Text>
-            <Text style={[styles.small, styles.figureText, { color: colors.textSecondary }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.nrr, styles.figureText, { color: colors.textSecondary }]}
+            >
               {row.nrr}
             </Text>
           </View>
@@ -242,7 +251,8 @@ const styles = StyleSheet.create({
   teamCell: { flexDirection: 'row', alignItems: 'center', gap: Spacing[1] },
   figure: { width: 52, textAlign: 'right' },
   figureText: { fontSize: Typography.fontSize.sm, fontVariant: ['tabular-nums'] },
-  small: { width: 32, textAlign: 'right' },
+  small: { width: 28, textAlign: 'right' },
+  nrr: { width: 60, textAlign: 'right' },
   pos: { width: 24 },
   bold: { fontFamily: Typography.fontFamily.bold },
   name: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
