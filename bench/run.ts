@@ -47,12 +47,14 @@ interface Row {
   figure: string;
   samples: number[];
   unit: 'ms' | 'KiB' | 'MiB' | 'count';
+  /** The figure's target, met when the median is at most this. */
+  goal?: number;
 }
 const rows: Row[] = [];
 const notes: string[] = [];
 
-function record(figure: string, unit: Row['unit'], samples: number[]) {
-  rows.push({ figure, unit, samples });
+function record(figure: string, unit: Row['unit'], samples: number[], goal?: number) {
+  rows.push({ figure, unit, samples, goal });
 }
 
 function quantile(sorted: number[], q: number): number {
@@ -72,14 +74,19 @@ function printTable() {
       sorted.length > 1
         ? `${fmt(sorted[0]!, r.unit)}–${fmt(sorted.at(-1)!, r.unit)} (IQR ${fmt(quantile(sorted, 0.25), r.unit)}–${fmt(quantile(sorted, 0.75), r.unit)})`
         : '—';
+    const goal =
+      r.goal === undefined
+        ? ''
+        : `≤ ${fmt(r.goal, r.unit)} ${r.unit} ${median <= r.goal ? 'met' : 'MISSED'}`;
     return [
       r.figure,
       `${fmt(median, r.unit)} ${r.unit === 'count' ? '' : r.unit}`.trim(),
       spread,
       String(sorted.length),
+      goal,
     ];
   });
-  const head = ['figure', 'median', 'min–max (IQR)', 'n'];
+  const head = ['figure', 'median', 'min–max (IQR)', 'n', 'goal'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   console.log('');
@@ -116,7 +123,7 @@ function filesUnder(dir: string): string[] {
 /** The face or icon set a font file of the export holds: its name before the content hash. */
 const fontName = (file: string) => path.basename(file).split('.')[0] ?? file;
 const EXPECTED_FONTS = [
-  'Ionicons',
+  'Ionicons', // the glyphs the app names, not the whole set
   'Figtree_400Regular',
   'Figtree_500Medium',
   'Figtree_600SemiBold',
@@ -131,9 +138,12 @@ function measureBundle() {
   const other = files.filter((f) => !js.includes(f) && !fonts.includes(f));
   const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
   record(`web JS, raw (${js.length} file${js.length === 1 ? '' : 's'})`, 'KiB', [kib(size(js))]);
-  record('web JS, gzip', 'KiB', [
-    kib(js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0)),
-  ]);
+  record(
+    'web JS, gzip',
+    'KiB',
+    [kib(js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0))],
+    400,
+  );
   record(`fonts (${fonts.length} files)`, 'KiB', [kib(size(fonts))]);
   record(`other assets (${other.length} files, html and images)`, 'KiB', [kib(size(other))]);
   const names = fonts.map(fontName).sort();
@@ -241,18 +251,69 @@ async function openSignIn(page: Page) {
   await button(page, 'Sign In').waitFor();
 }
 
-/** Signs in and waits for the first tab's content; resolves with the time from the tap. */
-async function signIn(page: Page, account: Account): Promise<number> {
+/** What shows that the first tab has its content. */
+const FIRST_CONTENT: Record<Account, string> = {
+  organizer: '[data-testid="screen-DashboardMain"]',
+  scorer: '[data-testid^="match-card-"]',
+};
+
+/** Signs in and waits for the first tab's content. */
+async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByLabel('Email Address').fill(ACCOUNTS[account]);
   await page.getByLabel('Password').fill(PASSWORD);
-  const started = Date.now();
   await button(page, 'Sign In').click();
-  const landed =
-    account === 'organizer'
-      ? page.getByTestId('screen-DashboardMain')
-      : page.locator('[data-testid^="match-card-"]').first();
-  await landed.waitFor();
-  return Date.now() - started;
+  await page.locator(FIRST_CONTENT[account]).first().waitFor();
+}
+
+interface SignInTiming {
+  /** From the tap to the first frame that shows the first tab's content. */
+  total: number;
+  /** The sign-in request. */
+  request: number;
+  /** From the first read the tab sends to the last one's reply, before the content shows. */
+  reads: number;
+}
+
+/**
+ * Times a sign-in from a settled sign-in screen (its entrance animation over, as a user taps
+ * it) to the frame that shows the first tab's content, and splits it by the page's own records.
+ */
+async function timedSignIn(page: Page, account: Account): Promise<SignInTiming> {
+  await page.getByLabel('Email Address').fill(ACCOUNTS[account]);
+  await page.getByLabel('Password').fill(PASSWORD);
+  const signInButton = button(page, 'Sign In');
+  await signInButton.click({ trial: true });
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __signIn: { tap?: number; shown?: number } };
+    w.__signIn = {};
+    document.addEventListener('pointerup', () => (w.__signIn.tap ??= performance.now()), true);
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__signIn.shown = performance.now()));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, FIRST_CONTENT[account]);
+  await signInButton.click();
+  const handle = await page.waitForFunction(() => {
+    const w = window as unknown as { __signIn: { tap?: number; shown?: number } };
+    const { tap, shown } = w.__signIn;
+    if (tap === undefined || shown === undefined) return null;
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime >= tap && new URL(e.name).pathname.includes('/api/'),
+    );
+    const login = api.find((e) => new URL(e.name).pathname.endsWith('/auth/login'));
+    if (!login) return null;
+    const reads = api.filter((e) => e !== login && e.responseEnd <= shown);
+    const readSpan =
+      reads.length === 0
+        ? 0
+        : Math.max(...reads.map((e) => e.responseEnd)) - Math.min(...reads.map((e) => e.startTime));
+    return { total: shown - tap, request: login.duration, reads: readSpan };
+  });
+  const timing = (await handle.jsonValue()) as SignInTiming | null;
+  if (!timing) throw new Error('the sign-in was not timed');
+  return timing;
 }
 
 async function openScorer(page: Page, matchId: number) {
@@ -300,9 +361,50 @@ async function jsHeapMiB(page: Page): Promise<number> {
   return bytes / (1024 * 1024);
 }
 
+interface HeapParts {
+  /** Compiled code, which the engine adds as it optimises hot functions. */
+  code: number;
+  /** The browser's own records (inspector network data, performance entries, DOM wrappers). */
+  browser: number;
+  /** Everything else: the objects the app's code holds. */
+  objects: number;
+}
+
+/** Splits the heap, past a collection, by a heap snapshot's node types. */
+async function heapParts(page: Page): Promise<HeapParts> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    let json = '';
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => (json += e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snapshot = JSON.parse(json) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const types = snapshot.snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    const parts: HeapParts = { code: 0, browser: 0, objects: 0 };
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const type = types[snapshot.nodes[i + typeAt]!];
+      const bytes = snapshot.nodes[i + sizeAt]! / (1024 * 1024);
+      if (type === 'code') parts.code += bytes;
+      else if (type === 'native') parts.browser += bytes;
+      else parts.objects += bytes;
+    }
+    return parts;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 // --- the phases ------------------------------------------------------------------------------
 async function coldLoad() {
   const samples: number[] = [];
+  const fontBytes: number[] = [];
   let fontsLoaded: string[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await freshPage();
@@ -313,9 +415,11 @@ async function coldLoad() {
         .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
         .map((e) => `${e.name} ${e.transferSize}`),
     );
+    fontBytes.push(fontsLoaded.reduce((sum, entry) => sum + Number(entry.split(' ')[1]), 0) / 1024);
     await context.close();
   }
   record('cold load to the sign-in screen', 'ms', samples);
+  record('fonts a cold start transfers', 'KiB', fontBytes, 200);
   // Each face with the number of its requests and the bytes they moved (0: from the cache).
   const fetched = new Map<string, number[]>();
   for (const entry of fontsLoaded) {
@@ -334,18 +438,36 @@ async function coldLoad() {
 
 async function signInTimes() {
   for (const account of ['organizer', 'scorer'] as const) {
-    const samples: number[] = [];
+    const timings: SignInTiming[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await freshPage();
       await openSignIn(page);
-      samples.push(await signIn(page, account));
+      timings.push(await timedSignIn(page, account));
       await context.close();
     }
-    record(`sign-in to the first tab's content, ${account}`, 'ms', samples);
+    const first = account === 'organizer' ? 'the dashboard' : 'the match list';
+    record(
+      `tap on "Sign In" to the first tab's content (${first}), ${account}`,
+      'ms',
+      timings.map((t) => t.total),
+      400,
+    );
+    record(
+      '  the sign-in request',
+      'ms',
+      timings.map((t) => t.request),
+    );
+    record(
+      "  the first tab's reads",
+      'ms',
+      timings.map((t) => t.reads),
+    );
+    record(
+      "  the app's own work (rendering, storing the session)",
+      'ms',
+      timings.map((t) => t.total - t.request - t.reads),
+    );
   }
-  notes.push(
-    "The organizer's first tab (Dashboard) is still a placeholder screen; the scorer's is the match list.",
-  );
 }
 
 async function deliveryCycle() {
@@ -446,6 +568,7 @@ async function heap() {
   const before: number[] = [];
   const opened: number[] = [];
   const after: number[] = [];
+  const grown: HeapParts[] = [];
   for (let i = 0; i < RUNS; i++) {
     await call('POST', '/__test/reset');
     const match = await liveMatch();
@@ -456,6 +579,7 @@ async function heap() {
     before.push(await jsHeapMiB(page));
     await openScorer(page, match.id);
     opened.push(await jsHeapMiB(page));
+    const openedParts = await heapParts(page);
     for (let n = 1; n <= HEAP_DELIVERIES; n++) await scoreSingle(page, n, match.bowlers);
     for (let p = 0; p < HEAP_POLLS; p++) {
       const polled = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/scoring'));
@@ -463,6 +587,12 @@ async function heap() {
       await polled;
     }
     after.push(await jsHeapMiB(page));
+    const afterParts = await heapParts(page);
+    grown.push({
+      code: afterParts.code - openedParts.code,
+      browser: afterParts.browser - openedParts.browser,
+      objects: afterParts.objects - openedParts.objects,
+    });
     await context.close();
   }
   record('JS heap after sign-in', 'MiB', before);
@@ -482,6 +612,22 @@ async function heap() {
     'MiB',
     after.map((a, i) => a - opened[i]!),
   );
+  record(
+    '    of which objects the app holds (retained past a collection)',
+    'MiB',
+    grown.map((g) => g.objects),
+    1,
+  );
+  record(
+    '    of which compiled code',
+    'MiB',
+    grown.map((g) => g.code),
+  );
+  record(
+    "    of which the browser's own records",
+    'MiB',
+    grown.map((g) => g.browser),
+  );
 }
 
 async function main() {
@@ -497,8 +643,10 @@ async function main() {
   try {
     build(`${platform.url}/api/v1`);
     measureBundle();
+    const browserChoice = findChromium();
+    console.log(`browser: ${browserChoice.description}`);
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      ...browserChoice.launch,
       headless: true,
       args: [
         '--disable-gpu',

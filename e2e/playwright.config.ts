@@ -1,14 +1,22 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './support/chromium';
 
-// One platform and one web build serve every journey; each journey resets the platform first,
-// so they run one at a time.
+// One web build serves every journey; each worker has its own platform and resets it before
+// each journey, so journeys spread over workers. Half the cores, at most four: each worker
+// drives a browser, and four keep an 8-core machine responsive (E2E_WORKERS overrides).
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() >> 1));
+
+const { executablePath, channel, env } = findChromium().launch;
+
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -20,8 +28,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    ...(channel ? { channel } : {}),
     launchOptions: {
-      executablePath: findChromium(),
+      ...(executablePath ? { executablePath } : {}),
+      ...(env ? { env } : {}),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,13 +1,37 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { startPlatform, type RunningPlatform } from '../../local-platform/src/server';
+import { mapApiTo } from './apiAddress';
 import { accounts, DEMO_PASSWORD, Platform, type AccountName } from './platform';
 
 export { expect };
 
-/** Every journey starts from a freshly seeded platform. */
-export const test = base.extend<{ platform: Platform }>({
-  platform: async ({}, use) => {
-    const platform = await Platform.connect();
+/**
+ * Each worker runs its own local platform in test mode, and its browser sends the build's API
+ * address there, so journeys in different workers never share state. Every journey starts from
+ * a freshly seeded platform.
+ */
+export const test = base.extend<{ platform: Platform }, { workerPlatform: RunningPlatform }>({
+  workerPlatform: [
+    async ({}, use) => {
+      const running = await startPlatform({ port: 0, host: '127.0.0.1', testMode: true });
+      process.env.E2E_PLATFORM_URL = running.url;
+      await use(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, workerPlatform }, use) => {
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), mapApiTo(workerPlatform.url)],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  platform: async ({ workerPlatform }, use) => {
+    const platform = await Platform.connect(workerPlatform.url);
     await platform.reset();
     await use(platform);
     await platform.dispose();

@@ -1,3 +1,4 @@
 export default async function globalTeardown() {
-  await globalThis.__E2E_PLATFORM__?.close();
+  const server = globalThis.__E2E_STATIC__;
+  if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
 }

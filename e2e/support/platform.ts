@@ -15,18 +15,22 @@ export const accounts = {
 
 export type AccountName = keyof typeof accounts;
 
+/** The worker's own platform, started by the `workerPlatform` fixture. */
 function platformUrl(): string {
   const url = process.env.E2E_PLATFORM_URL;
-  if (!url) throw new Error('The browser tests start the local platform in their global setup.');
+  if (!url) throw new Error('Each browser-test worker starts its own local platform first.');
   return url;
 }
 
 /** The local platform's test switches and its own record, for checking what the app claims. */
 export class Platform {
-  private constructor(private readonly ctx: APIRequestContext) {}
+  private constructor(
+    private readonly ctx: APIRequestContext,
+    private readonly url: string,
+  ) {}
 
-  static async connect(): Promise<Platform> {
-    return new Platform(await request.newContext({ baseURL: platformUrl() }));
+  static async connect(url = platformUrl()): Promise<Platform> {
+    return new Platform(await request.newContext({ baseURL: url }), url);
   }
 
   async reset(): Promise<void> {
@@ -64,7 +68,7 @@ export class Platform {
     await this.expectOk(login);
     const token = (await login.json()).data.token as string;
     return request.newContext({
-      baseURL: `${platformUrl()}/api/v1/`,
+      baseURL: `${this.url}/api/v1/`,
       extraHTTPHeaders: { Accept: 'application/json', Authorization: `Bearer ${token}` },
     });
   }

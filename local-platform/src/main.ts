@@ -42,12 +42,15 @@ function parseArgs(argv: string[]) {
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const platform = await startPlatform(opts);
-  const password = process.env.QV_DEMO_PASSWORD ? '(from QV_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD;
+  // A password of one's own is not printed.
+  const password = process.env.QV_DEMO_PASSWORD
+    ? 'password from QV_DEMO_PASSWORD'
+    : `password ${DEFAULT_DEMO_PASSWORD}`;
   console.log(
     `Local platform: ${platform.url}/api/v1${opts.testMode ? '  (test mode: /__test switches on)' : ''}`,
   );
   if (platform.staticUrl) console.log(`Web app:        ${platform.staticUrl}`);
-  console.log(`Demo accounts (password ${password}):`);
+  console.log(`Demo accounts (${password}):`);
   for (const a of DEMO_ACCOUNTS) {
     const roles = a.roles ? a.roles.join(', ') : 'no roles';
     console.log(

@@ -63,6 +63,38 @@ async function readMultipart(req: FastifyRequest): Promise<void> {
   req.uploads = uploads;
 }
 
+// A host as a client writes it: a name, an IPv4 address or a bracketed IPv6 one, and a port.
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The records keep absolute image addresses under the address the platform listens on, which
+ * for `--host 0.0.0.0` no client can load. Each reply gets them under the origin the client
+ * itself used (its Host header), so they work from a phone, a browser and a test alike.
+ */
+function rebaseMedia(payload: unknown, stored: string, req: FastifyRequest): unknown {
+  const origin = clientOrigin(req);
+  if (!origin || origin === stored || typeof payload !== 'string') return payload;
+  return payload.split(`${stored}/media/`).join(`${origin}/media/`);
+}
+
+/** And back: an address the client read and sends again stays the same stored file. */
+function unrebaseMedia(req: FastifyRequest, stored: string): void {
+  const origin = clientOrigin(req);
+  const body = req.body;
+  if (!origin || origin === stored || !body || typeof body !== 'object') return;
+  const fields = body as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fields)) {
+    if (typeof value === 'string' && value.startsWith(`${origin}/media/`)) {
+      fields[key] = `${stored}${value.slice(origin.length)}`;
+    }
+  }
+}
+
+function clientOrigin(req: FastifyRequest): string | undefined {
+  const host = req.headers.host;
+  return host && HOST_HEADER.test(host) ? `${req.protocol}://${host}` : undefined;
+}
+
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
@@ -102,6 +134,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   });
   app.addHook('preHandler', async (req, reply) => {
     if (req.isMultipart()) await readMultipart(req);
+    unrebaseMedia(req, ctx.db.origin);
     if (!ctx.testMode) return;
     switches.record(ctx, req);
     const fault = switches.take(req);
@@ -112,6 +145,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   });
   app.addHook('onSend', async (req, reply, payload) => {
     applyCors(req, reply);
+    payload = rebaseMedia(payload, ctx.db.origin, req);
     const fault = pendingFault.get(req);
     if (!fault) return payload;
     pendingFault.delete(req);

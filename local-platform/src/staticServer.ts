@@ -30,6 +30,15 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+// The export names its scripts, fonts and images by their content's hash: such a file never
+// changes, so the browser may keep it (a cold start then fetches each font once, not once per
+// stylesheet rule that asks for it). Everything else, index.html first, is checked every time.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves a built web app; unknown paths fall back to index.html so client routes load. */
 export function createStaticServer(dir: string): Server {
   const root = path.resolve(dir);
@@ -54,7 +63,7 @@ export function createStaticServer(dir: string): Server {
       const data = await readFile(file);
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cacheControlFor(file),
       });
       res.end(req.method === 'HEAD' ? undefined : data);
     } catch {

@@ -30,6 +30,8 @@ export function resolveBaseUrl(
   if (production && scheme !== 'https' && !isLoopbackHost(host)) {
     return { url, problem: 'The platform address must use https.' };
   }
+  // Every request path is appended to the base, so a base without it reaches no API at all.
+  if (!/\/api\/v1$/.test(url)) return { url, problem: 'The platform address must end in /api/v1.' };
   return { url, problem: null };
 }
 

@@ -11,6 +11,13 @@ export const queryKeys = {
     roster: (matchId: number, search: string) => ['scoring-roster', matchId, search] as const,
     rosterAll: ['scoring-roster'] as const,
   },
+  /** The organizer's tournament list, by status filter. */
+  tournaments: {
+    all: ['org-tournaments'] as const,
+    list: (filter: string) => ['org-tournaments', filter] as const,
+  },
+  /** The format catalogue, read by the tournament form and the fixture screen. */
+  matchFormats: ['match-formats'] as const,
   teams: { all: ['org-teams'] as const },
   players: { all: ['org-players'] as const },
   teamRoster: {

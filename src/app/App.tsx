@@ -8,13 +8,13 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimatedAlert } from '../components/AnimatedAlert';
+import { KeyboardProvider, KeyboardToolbar } from '../components/keyboardController';
 import { PlatformAlertHost } from '../components/PlatformAlertHost';
 import { AppContent } from './AppContent';
+import { GestureRoot } from './GestureRoot';
 import { queryClient } from './queryClient';
 
 // Keep the splash up until the session is known.
@@ -30,7 +30,7 @@ export default function App() {
   if (!loaded && !failed) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <KeyboardProvider statusBarTranslucent navigationBarTranslucent preload={false}>
           <QueryClientProvider client={queryClient}>
@@ -38,12 +38,12 @@ export default function App() {
             <AppContent />
             <AnimatedAlert />
             {Platform.OS === 'web' ? <PlatformAlertHost /> : null}
-            {/* The browser has no on-screen keyboard to sit above; the bar would stay on screen. */}
-            {Platform.OS !== 'web' ? <KeyboardToolbar /> : null}
+            {/* Nothing in the browser, which has no on-screen keyboard to sit above. */}
+            <KeyboardToolbar />
           </QueryClientProvider>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,7 @@ import {
   KeyboardAwareScrollView,
   type KeyboardAwareScrollViewProps,
   type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
+} from './keyboardController';
 
 export interface FormScrollViewProps extends KeyboardAwareScrollViewProps {
   ref?: Ref<KeyboardAwareScrollViewRef>;

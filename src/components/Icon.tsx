@@ -1,15 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { ColorKey } from '../theme/colors';
 import { useTheme } from '../theme/useTheme';
+import iconFont from '../../assets/fonts/Ionicons.subset.ttf';
+import glyphs from './iconGlyphs.json';
 
 export const ICON_SIZES = { xs: 14, sm: 16, md: 20, lg: 24, xl: 32 } as const;
 
 export type IconSizeKey = keyof typeof ICON_SIZES;
 /** A glyph name of the Ionicons set. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * The Ionicons glyphs the app names, in a font of their own (`npm run icons` writes both), so
+ * the app ships a few kilobytes of icons instead of the whole set.
+ */
+export const AppIcons = createIconSet(glyphs as Record<IconName, number>, 'ionicons-app', iconFont);
 
 export interface IconProps {
   name: IconName;
@@ -36,5 +45,5 @@ export function Icon({ name, size, color, style }: IconProps) {
       : undefined;
     resolved = typeof themed === 'string' ? themed : color;
   }
-  return <Ionicons name={name} size={resolveIconSize(size)} color={resolved} style={style} />;
+  return <AppIcons name={name} size={resolveIconSize(size)} color={resolved} style={style} />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Modal, type ModalProps, type NativeSyntheticEvent } from 'react-native';
-import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { KeyboardToolbar } from './keyboardController';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 export interface KeyboardModalProps extends ModalProps {

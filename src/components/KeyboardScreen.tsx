@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from './keyboardController';
 import { SafeAreaView, type SafeAreaViewProps } from 'react-native-safe-area-context';
 
 /** A whole screen whose content shrinks to stay above the keyboard. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { KeyboardToolbar } from './keyboardController';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme/useTheme';

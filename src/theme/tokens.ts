@@ -89,3 +89,10 @@ export const Colors = {
   tabBarInactive: 'rgba(255,255,255,0.45)',
   tabBarActive: '#EF4444',
 } as const;
+
+/** The squad badges of a roster: captain amber, vice-captain blue, wicket-keeper purple. */
+export const SquadBadgeColors = {
+  captain: '#D97706',
+  viceCaptain: '#2563EB',
+  wicketkeeper: '#7C3AED',
+} as const;

@@ -181,7 +181,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
     if (stored) {
       out.image_path = stored;
       out.image_url = ctx.db.mediaUrl(stored);
-    } else if (imageUrl) {
+    } else if (imageUrl && imageUrl !== current?.image_url) {
       out.image_path = null;
       out.image_url = imageUrl;
     }

@@ -93,6 +93,9 @@ export function standingsRows(db: Db, t: Tournament) {
   return scored.map((r, i) => ({ ...r, position: i + 1, qualified: i < 2 && r.played > 0 }));
 }
 
+/** Teams of a group-stage tournament play in two groups, dealt out in the order they joined. */
+const GROUP_NAMES = ['Group A', 'Group B'];
+
 export function standingsView(db: Db, t: Tournament) {
   const rows = standingsRows(db, t);
   if (rows.length === 0) {
@@ -104,6 +107,16 @@ export function standingsView(db: Db, t: Tournament) {
         groups: [],
       },
     };
+  }
+  if (t.tournament_type === 'group_knockout' && rows.length >= GROUP_NAMES.length * 2) {
+    const groups = GROUP_NAMES.map((name, g) => {
+      const members = t.team_ids.filter((_, i) => i % GROUP_NAMES.length === g);
+      const entries = rows
+        .filter((r) => members.includes(r.team_id))
+        .map((r, i) => ({ ...r, position: i + 1, qualified: i < 1 && r.played > 0 }));
+      return { id: g + 1, name, qualification_count: 1, entries };
+    });
+    return { standings: rows, points_table: { mode: 'full', message: null, groups } };
   }
   return {
     standings: rows,

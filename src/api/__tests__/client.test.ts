@@ -323,6 +323,20 @@ describe('api against a local server', () => {
   });
 });
 
+describe('api with a refused platform address', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  });
+
+  it('sends nothing and names the problem when the address lacks /api/v1', async () => {
+    const c = loadClient(baseUrl.replace(/\/api\/v1$/, ''));
+    const error = await failureOf(c.api.post('/auth/login', { email: 'a@b.test' }));
+    expect(error).toBeInstanceOf(c.ApiFailure);
+    expect((error as Error).message).toBe('The platform address must end in /api/v1.');
+    expect(received).toHaveLength(0);
+  });
+});
+
 describe('api without a reply', () => {
   afterEach(() => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -39,6 +39,21 @@ describe('resolveBaseUrl', () => {
     expect(resolved.problem).toBe(refused ? 'The platform address must use https.' : null);
   });
 
+  it.each([
+    // raw, production
+    ['http://127.0.0.1:8600', true],
+    ['http://127.0.0.1:8600/', false],
+    ['https://platform.example.com/api', true],
+    ['https://platform.example.com/api/v2', true],
+    ['https://platform.example.com/api/v1/tournaments', true],
+    ['https://platform.example.com/api/v1?x=1', true],
+    ['https://platform.example.com/API/V1', true],
+  ])('refuses %p (production=%p) for not ending in /api/v1', (raw, production) => {
+    expect(resolveBaseUrl(raw, production).problem).toBe(
+      'The platform address must end in /api/v1.',
+    );
+  });
+
   it.each([undefined, '', '   '])('falls back to the local platform for %p', (raw) => {
     expect(resolveBaseUrl(raw, true)).toEqual({
       url: 'http://127.0.0.1:8000/api/v1',

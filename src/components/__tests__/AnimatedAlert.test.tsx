@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, ScrollView } from 'react-native';
 
@@ -6,6 +5,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useAlertStore } from '../../state/useAlertStore';
 import { LightColors } from '../../theme/colors';
 import { AnimatedAlert, globalAlert } from '../AnimatedAlert';
+import { AppIcons } from '../Icon';
 
 const initial = useAlertStore.getState();
 
@@ -22,7 +22,7 @@ afterEach(() => {
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 const show = (...args: Parameters<typeof globalAlert.show>) => act(() => globalAlert.show(...args));
-const glyph = () => screen.UNSAFE_getByType(Ionicons).props as { name: string; color: string };
+const glyph = () => screen.UNSAFE_getByType(AppIcons).props as { name: string; color: string };
 
 describe('useAlertStore', () => {
   it('shows with its defaults and clears an earlier callback', () => {

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useThemeStore } from '../../state/useThemeStore';
 import { DarkColors, LightColors } from '../../theme/colors';
-import { Icon, type IconProps } from '../Icon';
+import { AppIcons, Icon, type IconProps } from '../Icon';
 
-const glyph = () => screen.UNSAFE_getByType(Ionicons).props as { size: number; color: string };
+const glyph = () => screen.UNSAFE_getByType(AppIcons).props as { size: number; color: string };
 
 afterEach(() => useThemeStore.setState({ theme: 'light' }));
 

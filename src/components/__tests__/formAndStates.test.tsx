@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Card } from '../Card';
 import { EmptyState } from '../EmptyState';
 import { ErrorState } from '../ErrorState';
 import { FormSection } from '../FormSection';
+import { AppIcons } from '../Icon';
 import { Input } from '../Input';
 import { TimePicker } from '../TimePicker';
 
@@ -141,7 +141,7 @@ describe('FormSection', () => {
     );
     expect(screen.getByText('Field')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(AppIcons)).toBeNull();
   });
 
   it('always shows its content under the title, even when handed a closed state', () => {

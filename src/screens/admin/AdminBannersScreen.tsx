@@ -1,5 +1,165 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { adminApi } from '../../api/catalogue/adminApi';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { platformAlert } from '../../components/platformAlert';
+import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
+import { useAuthStore } from '../../state/useAuthStore';
+import { Spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { BannerCard } from './banners/BannerCard';
+import { BannerFormModal } from './banners/BannerFormModal';
+import {
+  bannerLabel,
+  readBannerList,
+  type Banner,
+  type BannerFormMode,
+} from './banners/bannerRules';
+import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
+import { serverMessage } from '../../api/failureReply';
+
+const BANNERS_KEY = ['admin-banners'] as const;
+const TITLE = 'Banner Management';
 
 export function AdminBannersScreen() {
-  return <PlaceholderScreen title="Banners" testID="screen-Banners" />;
+  const isAdmin = useAuthStore((state) => state.isAdmin());
+  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Banners" />;
+  return <BannerManagement />;
 }
+
+function BannerManagement() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const queryClient = useQueryClient();
+  const [mode, setMode] = useState<BannerFormMode | null>(null);
+  const [editing, setEditing] = useState<Banner | null>(null);
+
+  const list = useQuery({
+    queryKey: BANNERS_KEY,
+    queryFn: async () => (await adminApi.banners()).data,
+    select: readBannerList,
+  });
+  const { refetch } = list;
+
+  const handleCreate = useCallback(() => {
+    setEditing(null);
+    setMode('create');
+  }, []);
+  const handleEdit = useCallback((banner: Banner) => {
+    setEditing(banner);
+    setMode('edit');
+  }, []);
+  const handleClose = useCallback(() => {
+    setMode(null);
+    setEditing(null);
+  }, []);
+  const handleSaved = useCallback(() => {
+    setMode(null);
+    setEditing(null);
+    void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
+  }, [queryClient]);
+
+  const handleDelete = useCallback(
+    (banner: Banner) => {
+      platformAlert('Delete Banner', `Are you sure you want to delete "${bannerLabel(banner)}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: async () => {
+            try {
+              await adminApi.deleteBanner(banner.id);
+              void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
+              platformAlert('Success', 'Banner deleted successfully.');
+            } catch (failure) {
+              platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
+            }
+          },
+        },
+      ]);
+    },
+    [queryClient],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Banner }) => (
+      <BannerCard banner={item} onEdit={handleEdit} onDelete={handleDelete} />
+    ),
+    [handleEdit, handleDelete],
+  );
+
+  let body;
+  if (list.isPending) {
+    body = <ListSkeleton />;
+  } else if (list.isError) {
+    body = <ErrorState message="Could not load banners" onRetry={() => void refetch()} />;
+  } else if (list.data.banners.length === 0) {
+    body = (
+      <EmptyState
+        iconName="megaphone-outline"
+        title="No banners yet"
+        subtitle="Create promotional banners for viewer app placements."
+        actionLabel="+ Create Banner"
+        onAction={handleCreate}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.data.banners}
+        keyExtractor={(banner) => String(banner.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        ItemSeparatorComponent={CardGap}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isFetching}
+            onRefresh={() => void refetch()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="screen-Banners"
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
+      ]}
+    >
+      <AdminContentHeader title={TITLE} onAdd={handleCreate} />
+      <View style={styles.body}>{body}</View>
+      {mode ? (
+        <BannerFormModal
+          visible
+          mode={mode}
+          banner={editing}
+          adSpaces={list.data?.adSpaces ?? []}
+          onClose={handleClose}
+          onSuccess={handleSaved}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
+  gap: { height: Spacing[3] },
+});

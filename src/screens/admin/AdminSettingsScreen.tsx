@@ -1,5 +1,294 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MaterialCommunityIcons } from '../../components/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isApiFailure } from '../../api/ApiFailure';
+import { adminApi } from '../../api/catalogue/adminApi';
+import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { FormScrollView } from '../../components/FormScrollView';
+import { platformAlert } from '../../components/platformAlert';
+import { AliasTokens } from '../../theme/aliasTokens';
+import { NumberRow, SettingsSection, SwitchRow } from './settings/SettingsRows';
+import {
+  asPlatformSettings,
+  mergeSettings,
+  parseCount,
+  parseHeartbeat,
+  SETTINGS_DEFAULTS,
+  settingsPayload,
+  type SettingsState,
+} from './settings/settingsRules';
+
+const { Colors, Typography, Spacing, BorderRadius } = AliasTokens;
+const SAVED_BANNER_MS = 3000;
+
+/** Only the status and the client's text: a failure's body or request never reaches the log. */
+function warnLoadFailure(failure: unknown) {
+  console.warn('Failed to load admin settings', {
+    status: isApiFailure(failure) ? failure.status : undefined,
+    message: failure instanceof Error ? failure.message : String(failure),
+  });
+}
 
 export function AdminSettingsScreen() {
-  return <PlaceholderScreen title="Settings" testID="screen-Settings" />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [settings, setSettings] = useState<SettingsState>(SETTINGS_DEFAULTS);
+  const [loading, setLoading] = useState(true);
+  // Until a load succeeds there is nothing to save: the defaults would overwrite the real values.
+  const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const savingRef = useRef(false);
+  const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The first load starts from the initial state; a retry resets it first.
+  const fetchSettings = useCallback(
+    () =>
+      adminApi
+        .settings()
+        .then(
+          (reply) => {
+            const loaded = settingsPayload(reply);
+            if (loaded) setSettings((current) => mergeSettings(current, loaded));
+          },
+          (failure: unknown) => {
+            warnLoadFailure(failure);
+            setLoadFailure(failure);
+          },
+        )
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  useEffect(() => {
+    void fetchSettings();
+    return () => {
+      if (savedTimer.current) clearTimeout(savedTimer.current);
+    };
+  }, [fetchSettings]);
+
+  const handleRetry = () => {
+    setLoading(true);
+    setLoadFailure(null);
+    void fetchSettings();
+  };
+
+  const set = <K extends keyof SettingsState>(key: K, value: SettingsState[K]) =>
+    setSettings((current) => ({ ...current, [key]: value }));
+
+  const handleSave = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setSaved(false);
+    try {
+      await adminApi.updateSettings(asPlatformSettings(settings));
+      setSaved(true);
+      if (savedTimer.current) clearTimeout(savedTimer.current);
+      savedTimer.current = setTimeout(() => setSaved(false), SAVED_BANNER_MS);
+      platformAlert('Success', 'Platform settings successfully updated.');
+    } catch (failure) {
+      const description = failure instanceof Error && failure.message ? failure.message : null;
+      platformAlert('Error', description ?? 'Failed to save system settings.');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View testID="screen-Settings" style={[styles.root, styles.centre]}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.caption}>Loading platform configuration...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="screen-Settings" style={styles.root}>
+      <View style={[styles.header, { paddingTop: insets.top + Spacing.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.textPrimary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Settings
+        </Text>
+      </View>
+
+      {loadFailure ? (
+        <View style={styles.centre}>
+          <MaterialCommunityIcons name="alert-circle-outline" size={44} color={Colors.error} />
+          <Text style={styles.failureTitle}>Could not load platform settings</Text>
+          <Text style={[styles.caption, { color: Colors.error }]}>
+            {extractErrorMessage(loadFailure)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            onPress={handleRetry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <FormScrollView contentContainerStyle={styles.content}>
+          {saved ? (
+            <View style={styles.banner} accessibilityRole="alert">
+              <MaterialCommunityIcons name="check-circle" size={20} color={Colors.success} />
+              <Text style={styles.bannerText}>Configuration updated successfully</Text>
+            </View>
+          ) : null}
+
+          <SettingsSection title="Match & Scoring Engine" icon="cricket">
+            <NumberRow
+              label="Default Match Overs"
+              help="Standard overs quota for new fixtures"
+              value={settings.default_match_overs}
+              onChange={(text) => set('default_match_overs', parseCount(text))}
+            />
+            <NumberRow
+              label="Scorer Heartbeat Interval (sec)"
+              help="Live scoring session ping frequency"
+              value={settings.scorer_heartbeat_interval_sec}
+              onChange={(text) => set('scorer_heartbeat_interval_sec', parseHeartbeat(text))}
+            />
+          </SettingsSection>
+
+          <SettingsSection title="Tournament Management" icon="trophy-outline">
+            <NumberRow
+              label="Max Teams per Tournament"
+              help="Hard cap for participant teams in pools"
+              value={settings.max_teams_per_tournament}
+              onChange={(text) => set('max_teams_per_tournament', parseCount(text))}
+            />
+          </SettingsSection>
+
+          <SettingsSection title="System Governance" icon="shield-account-outline">
+            <SwitchRow
+              label="Maintenance Mode"
+              help="Restricts regular organizer and public traffic"
+              value={settings.maintenance_mode}
+              onTrack={Colors.error}
+              onChange={(on) => set('maintenance_mode', on)}
+            />
+            <SwitchRow
+              label="Allow Public Registrations"
+              help="Open portal for new club registrations"
+              value={settings.allow_public_registrations}
+              onTrack={Colors.success}
+              onChange={(on) => set('allow_public_registrations', on)}
+            />
+          </SettingsSection>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save Platform Configuration"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={() => void handleSave()}
+            style={[styles.save, saving ? styles.dimmed : null]}
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={Colors.white} />
+            ) : (
+              <>
+                <MaterialCommunityIcons name="content-save" size={20} color={Colors.white} />
+                <Text style={styles.saveText}>Save Platform Configuration</Text>
+              </>
+            )}
+          </Pressable>
+        </FormScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    padding: Spacing.lg,
+  },
+  caption: {
+    textAlign: 'center',
+    fontSize: Typography.fontSizeSm,
+    fontFamily: Typography.fontFamilyRegular,
+    color: Colors.textSecondary,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.cardBorder,
+  },
+  title: {
+    fontSize: Typography.fontSizeXl,
+    fontFamily: Typography.fontFamilyBold,
+    color: Colors.textPrimary,
+  },
+  failureTitle: {
+    fontSize: Typography.fontSizeLg,
+    fontFamily: Typography.fontFamilySemiBold,
+    color: Colors.textPrimary,
+  },
+  retry: {
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary,
+  },
+  retryText: {
+    fontSize: Typography.fontSizeMd,
+    fontFamily: Typography.fontFamilySemiBold,
+    color: Colors.white,
+  },
+  content: { padding: Spacing.md, gap: Spacing.md, paddingBottom: Spacing.xl },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    padding: Spacing.sm,
+    borderRadius: BorderRadius.sm,
+    borderWidth: 1,
+    borderColor: Colors.success,
+    backgroundColor: Colors.surface,
+  },
+  bannerText: {
+    fontSize: Typography.fontSizeSm,
+    fontFamily: Typography.fontFamilySemiBold,
+    color: Colors.success,
+  },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    minHeight: 50,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary,
+  },
+  dimmed: { opacity: 0.6 },
+  saveText: {
+    fontSize: Typography.fontSizeMd,
+    fontFamily: Typography.fontFamilyBold,
+    color: Colors.white,
+  },
+});

@@ -1,5 +1,249 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { orgSponsorApi } from '../../api/catalogue/orgSponsorApi';
+import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
+import { listItems } from '../../api/listItems';
+import type { MoreStackParamList } from '../../app/routes';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { platformAlert } from '../../components/platformAlert';
+import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
+import { useAuthStore } from '../../state/useAuthStore';
+import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
+import { serverMessage } from '../../api/failureReply';
+import { SponsorCard } from './sponsors/SponsorCard';
+import { SponsorFormModal } from './sponsors/SponsorFormModal';
+import {
+  type Sponsor,
+  type SponsorFormMode,
+  type SponsorTournament,
+} from './sponsors/sponsorRules';
+
+const TITLE = 'Tournament Sponsors';
+const SPONSORS_KEY = ['org-sponsors'] as const;
 
 export function OrgSponsorsScreen() {
-  return <PlaceholderScreen title="Sponsors" testID="screen-Sponsors" />;
+  const isAdmin = useAuthStore((state) => state.isAdmin());
+  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Sponsors" />;
+  return <SponsorManagement />;
 }
+
+function FilterPill({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        selected
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
+      ]}
+    >
+      <Text style={[styles.pillText, { color: selected ? colors.white : colors.textSecondary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SponsorManagement() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const queryClient = useQueryClient();
+  const route = useRoute<RouteProp<MoreStackParamList, 'Sponsors'>>();
+  const [filter, setFilter] = useState<number | null>(route.params?.tournamentId ?? null);
+  const [mode, setMode] = useState<SponsorFormMode | null>(null);
+  const [editing, setEditing] = useState<Sponsor | null>(null);
+
+  const tournaments = useQuery({
+    queryKey: ['org-tournaments-list-sponsors'],
+    queryFn: async () => (await orgTournamentApi.list()).data,
+    select: (data) => listItems<SponsorTournament>(data),
+  });
+  const sponsors = useQuery({
+    queryKey: [...SPONSORS_KEY, filter],
+    queryFn: async () =>
+      (await orgSponsorApi.list<Sponsor>(filter === null ? undefined : { tournament_id: filter }))
+        .data,
+    select: (data) => listItems<Sponsor>(data),
+  });
+  const { refetch } = sponsors;
+  const tournamentList = tournaments.isSuccess ? tournaments.data : [];
+
+  const handleCreate = useCallback(() => {
+    setEditing(null);
+    setMode('create');
+  }, []);
+  const handleEdit = useCallback((sponsor: Sponsor) => {
+    setEditing(sponsor);
+    setMode('edit');
+  }, []);
+  const handleClose = useCallback(() => {
+    setMode(null);
+    setEditing(null);
+  }, []);
+  const handleSaved = useCallback(() => {
+    setMode(null);
+    setEditing(null);
+    void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
+  }, [queryClient]);
+
+  const handleDelete = useCallback(
+    (sponsor: Sponsor) => {
+      platformAlert('Delete Sponsor', `Are you sure you want to remove "${sponsor.name ?? ''}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: async () => {
+            try {
+              await orgSponsorApi.delete(sponsor.id);
+              void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
+              platformAlert('Deleted', 'Sponsor has been removed.');
+            } catch (failure) {
+              platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
+            }
+          },
+        },
+      ]);
+    },
+    [queryClient],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Sponsor }) => (
+      <SponsorCard sponsor={item} onEdit={handleEdit} onDelete={handleDelete} />
+    ),
+    [handleEdit, handleDelete],
+  );
+
+  let body;
+  if (sponsors.isPending) {
+    body = <ListSkeleton />;
+  } else if (sponsors.isError) {
+    body = <ErrorState message="Could not load sponsors" onRetry={() => void refetch()} />;
+  } else if (sponsors.data.length === 0) {
+    body = (
+      <EmptyState
+        iconName="pricetag-outline"
+        title="No sponsors registered"
+        subtitle="Add commercial partners, brands, and tournament sponsors."
+        actionLabel="+ Add Sponsor"
+        onAction={handleCreate}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={sponsors.data}
+        keyExtractor={(sponsor) => String(sponsor.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        ItemSeparatorComponent={CardGap}
+        refreshControl={
+          <RefreshControl
+            refreshing={sponsors.isFetching}
+            onRefresh={() => void refetch()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="screen-Sponsors"
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
+      ]}
+    >
+      <AdminContentHeader title={TITLE} onAdd={handleCreate} />
+      {tournamentList.length > 0 ? (
+        <View>
+          <ScrollView
+            horizontal
+            accessibilityRole="tablist"
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.pills}
+          >
+            <FilterPill
+              label="All Tournaments"
+              selected={filter === null}
+              onPress={() => setFilter(null)}
+            />
+            {tournamentList.map((tournament) => (
+              <FilterPill
+                key={tournament.id}
+                label={tournament.name ?? ''}
+                selected={filter === tournament.id}
+                onPress={() => setFilter(tournament.id)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      {mode ? (
+        <SponsorFormModal
+          visible
+          mode={mode}
+          sponsor={editing}
+          tournaments={tournamentList}
+          defaultTournamentId={filter}
+          onClose={handleClose}
+          onSuccess={handleSaved}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  pills: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+  },
+  pillText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
+  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
+  gap: { height: Spacing[3] },
+});

@@ -6,13 +6,13 @@ import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { PlayingXiConfirmation } from '../../api/scoringTypes';
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
 import { KeyboardModal } from '../../components/KeyboardModal';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from './DialogHeader';
 import {
   confirmedLineup,
   confirmXiLabel,

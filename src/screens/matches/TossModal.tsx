@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Icon, type IconName } from '../../components/Icon';
 import { KeyboardModal } from '../../components/KeyboardModal';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { DialogHeader } from './DialogHeader';
 import type { Match, TossDecision } from './matchTypes';
 import { TossCoin } from './TossCoin';
 

@@ -1,5 +1,4 @@
 /** Pure rules of the match detail screen and its dialogs: what a status allows, labels, lineups. */
-import { isApiFailure } from '../../api/ApiFailure';
 import type { ButtonSize, ButtonVariant } from '../../components/Button';
 import type { IconName } from '../../components/Icon';
 import type { Match, PlayingXiPlayer } from './matchTypes';
@@ -197,14 +196,7 @@ export function tossWinnerName(match: Match): string | null | undefined {
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The `message` of a failed reply's body, when it carries one. */
-export function serverMessage(failure: unknown): string | null {
-  if (!isApiFailure(failure)) return null;
-  const body = failure.body;
-  if (!body || typeof body !== 'object') return null;
-  const message = (body as { message?: unknown }).message;
-  return nonEmpty(message) ? message : null;
-}
+export { serverMessage } from '../../api/failureReply';
 
 /** The failure's own description, as the scorer card reports it. */
 export function failureDescription(failure: unknown, fallback: string): string {

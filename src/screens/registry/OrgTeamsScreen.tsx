@@ -1,5 +1,177 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
+import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
+import { queryKeys } from '../../api/queryKeys';
+import type { Team } from '../../api/teamTypes';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { platformAlert } from '../../components/platformAlert';
+import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
+import { Spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { RegistryHeader } from './RegistryHeader';
+import { TeamCard } from './TeamCard';
+import { TeamFormModal } from './TeamFormModal';
+import { TeamRosterModal } from './TeamRosterModal';
+
+const keyExtractor = (team: Team) => String(team.id);
+
+/** The organizer's team registry; opened as `Teams` or `CreateTeam`, it always shows the list. */
 export function OrgTeamsScreen() {
-  return <PlaceholderScreen title="Teams" testID="screen-Teams" />;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const queryClient = useQueryClient();
+  const [adding, setAdding] = useState(false);
+  const [editingTeam, setEditingTeam] = useState<Team | null>(null);
+  const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
+  const [deletingIds, setDeletingIds] = useState<readonly number[]>([]);
+  // Deletes in flight, read at tap time so a second tap is ignored before the card redraws.
+  const deleting = useRef(new Set<number>());
+
+  const teams = useQuery({
+    queryKey: queryKeys.teams.all,
+    queryFn: () => orgTeamApi.list<Team>({ per_page: 50 }),
+    select: (reply) => listItems<Team>(reply?.data),
+  });
+
+  const { refetch } = teams;
+  const handleRefresh = useCallback(() => void refetch(), [refetch]);
+  const handleAdd = useCallback(() => setAdding(true), []);
+  const handleEdit = useCallback((team: Team) => setEditingTeam(team), []);
+  const handleRoster = useCallback((team: Team) => setRosterTeam(team), []);
+  const handleCloseRoster = useCallback(() => setRosterTeam(null), []);
+
+  const handleCloseForm = useCallback(() => {
+    setAdding(false);
+    setEditingTeam(null);
+  }, []);
+  const handleSaved = useCallback(() => {
+    setAdding(false);
+    setEditingTeam(null);
+    void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+  }, [queryClient]);
+
+  const deleteTeam = useCallback(
+    async (team: Team) => {
+      if (deleting.current.has(team.id)) return;
+      deleting.current.add(team.id);
+      setDeletingIds([...deleting.current]);
+      try {
+        await orgTeamApi.delete(team.id);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+        platformAlert('Success', 'Team deleted successfully');
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
+      } finally {
+        deleting.current.delete(team.id);
+        setDeletingIds([...deleting.current]);
+      }
+    },
+    [queryClient],
+  );
+
+  const handleDelete = useCallback(
+    (team: Team) => {
+      if (deleting.current.has(team.id)) return;
+      platformAlert('Delete Team', `Delete "${team.name ?? ''}"? This action cannot be undone.`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteTeam(team) },
+      ]);
+    },
+    [deleteTeam],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Team }) => (
+      <TeamCard
+        team={item}
+        onRoster={handleRoster}
+        onEdit={handleEdit}
+        onDelete={handleDelete}
+        deleting={deletingIds.includes(item.id)}
+      />
+    ),
+    [handleRoster, handleEdit, handleDelete, deletingIds],
+  );
+
+  let body;
+  if (teams.isPending) {
+    body = (
+      <View style={styles.placeholder}>
+        <ListSkeleton rows={5} />
+      </View>
+    );
+  } else if (teams.isError) {
+    body = <ErrorState message="Could not load teams" onRetry={handleRefresh} />;
+  } else if (teams.data.length === 0) {
+    body = (
+      <EmptyState
+        iconName="shield-outline"
+        title="No teams registered yet"
+        subtitle="Add your tournament teams and rosters."
+        actionLabel="+ Add Team"
+        onAction={handleAdd}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={teams.data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={CardGap}
+        refreshControl={
+          <RefreshControl
+            refreshing={teams.isFetching}
+            onRefresh={handleRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="screen-Teams"
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
+      ]}
+    >
+      <RegistryHeader title="Manage Teams" onAdd={handleAdd} />
+      <View style={styles.body}>{body}</View>
+      <TeamFormModal
+        visible={adding || editingTeam !== null}
+        team={editingTeam}
+        onClose={handleCloseForm}
+        onSaved={handleSaved}
+      />
+      {/* Created only while open, so closing it discards its inner dialogs' state. */}
+      {rosterTeam ? (
+        <TeamRosterModal visible team={rosterTeam} onClose={handleCloseRoster} />
+      ) : null}
+    </View>
+  );
 }
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  placeholder: { padding: Spacing[4] },
+  list: { padding: Spacing[4], paddingBottom: Spacing[8] },
+  gap: { height: Spacing[3] },
+});

@@ -17,16 +17,14 @@ import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { toId } from './consoleFigures';
 import {
-  afterRefusal,
   identityForAttempt,
   isDefiniteRefusal,
-  openingIdentities,
   awardReason,
   penaltyLine,
   undoPenaltyMessage,
-  type AwardIdentities,
 } from './penaltyAward';
 import { ScoringSheetHeader } from './ScoringSheetHeader';
+import { unconfirmedAwards } from './unconfirmedAwards';
 
 export interface PenaltyTeamChoice {
   id: WireId | null | undefined;
@@ -65,7 +63,8 @@ export function PenaltyRunsPanel({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [teamId, setTeamId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
-  const identities = useRef<AwardIdentities>({ unused: null, unsettled: [] });
+  // Drawn when the sheet opens; an award left unconfirmed earlier keeps its own instead.
+  const openingUuid = useRef<string | null>(null);
 
   // Read at the tap as well as drawn, so a second tap before the redraw is refused.
   const busyRef = useRef<Busy>(null);
@@ -91,7 +90,7 @@ export function PenaltyRunsPanel({
     if (disabled || busyRef.current) return;
     setTeamId(toId(battingTeamId) ?? toId(teams[0]?.id));
     setReason('');
-    identities.current = openingIdentities(randomUUID);
+    openingUuid.current = randomUUID();
     setSheetOpen(true);
   };
 
@@ -103,8 +102,13 @@ export function PenaltyRunsPanel({
   const handleAward = async () => {
     if (busyRef.current || teamId === null || trimmedReason === '') return;
     const content = { teamId, reason: trimmedReason };
-    const { clientUuid, next } = identityForAttempt(identities.current, content, randomUUID);
-    identities.current = next;
+    const { clientUuid, next } = identityForAttempt(
+      { unused: openingUuid.current, unsettled: unconfirmedAwards.get(matchId) },
+      content,
+      randomUUID,
+    );
+    openingUuid.current = next.unused;
+    unconfirmedAwards.put(matchId, next.unsettled);
     setBusy('award');
     try {
       await orgScoringApi.awardPenalty(matchId, {
@@ -113,10 +117,9 @@ export function PenaltyRunsPanel({
         reason: trimmedReason,
         client_uuid: clientUuid,
       });
+      unconfirmedAwards.settle(matchId, clientUuid);
     } catch (failure) {
-      if (isDefiniteRefusal(failure)) {
-        identities.current = afterRefusal(identities.current, clientUuid);
-      }
+      if (isDefiniteRefusal(failure)) unconfirmedAwards.settle(matchId, clientUuid);
       platformAlert('Penalty not saved', extractErrorMessage(failure));
       setBusy(null);
       return;

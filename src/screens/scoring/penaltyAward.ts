@@ -28,16 +28,18 @@ export interface AwardContent {
   reason: string;
 }
 
-/** The identities of one award sheet. */
+/** An attempt whose fate is unknown (a lost reply): it may already be recorded. */
+export interface UnsettledAward {
+  content: AwardContent;
+  clientUuid: string;
+}
+
+/** The identities an award sheet draws on. */
 export interface AwardIdentities {
   /** Drawn when the sheet opened, for the first award it sends; null once used. */
   unused: string | null;
-  /** Attempts whose fate is unknown (a lost reply): each may already be recorded. */
-  unsettled: readonly { content: AwardContent; clientUuid: string }[];
-}
-
-export function openingIdentities(draw: () => string): AwardIdentities {
-  return { unused: draw(), unsettled: [] };
+  /** The match's unsettled attempts, from this sheet and from any opened before it. */
+  unsettled: readonly UnsettledAward[];
 }
 
 function sameContent(a: AwardContent, b: AwardContent): boolean {
@@ -63,12 +65,12 @@ export function identityForAttempt(
   };
 }
 
-/** A definite refusal: that attempt was not recorded, so its content may go again as new. */
-export function afterRefusal(identities: AwardIdentities, clientUuid: string): AwardIdentities {
-  return {
-    ...identities,
-    unsettled: identities.unsettled.filter((attempt) => attempt.clientUuid !== clientUuid),
-  };
+/** The platform answered this attempt definitely (recorded or refused): it is settled. */
+export function withoutAttempt(
+  unsettled: readonly UnsettledAward[],
+  clientUuid: string,
+): readonly UnsettledAward[] {
+  return unsettled.filter((attempt) => attempt.clientUuid !== clientUuid);
 }
 
 /** Below 500 the platform has answered: the award was not recorded. */

@@ -1,5 +1,212 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { orgFixtureApi } from '../../api/catalogue/orgFixtureApi';
+import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
+import { queryKeys } from '../../api/queryKeys';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { FormScrollView } from '../../components/FormScrollView';
+import { Icon } from '../../components/Icon';
+import { platformAlert } from '../../components/platformAlert';
+import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import type { MatchSummary } from '../matches/matchTypes';
+import { FixtureGenerator, useFixtureGenerator } from './FixtureGenerator';
+import { FixtureList } from './FixtureList';
+import { deleteFixtureText, routeTournamentId } from './fixtureRules';
+import { SingleFixtureForm } from './SingleFixtureForm';
+import { fixtureKeys, useSingleFixture } from './useSingleFixture';
+
+type FixtureTab = 'single' | 'generate';
+
+const TABS: readonly { key: FixtureTab; label: string }[] = [
+  { key: 'single', label: 'Single Match' },
+  { key: 'generate', label: 'Auto-Generate' },
+];
+
+/** The organizer's scheduling screen: one fixture, a generated schedule, and the fixture list. */
 export function CreateFixtureScreen() {
-  return <PlaceholderScreen title="Schedule Match" testID="screen-CreateFixture" />;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const queryClient = useQueryClient();
+  const [initialTournamentId] = useState(() =>
+    routeTournamentId((route.params as { tournamentId?: unknown } | undefined)?.tournamentId),
+  );
+  const [tab, setTab] = useState<FixtureTab>('single');
+  const [message, setMessage] = useState('');
+
+  const single = useSingleFixture(initialTournamentId, setMessage);
+  const generator = useFixtureGenerator(initialTournamentId, setMessage);
+
+  const fixtures = useQuery({
+    queryKey: fixtureKeys.fixtures,
+    queryFn: async () => (await orgFixtureApi.list<MatchSummary>()).data,
+    select: (payload) => listItems<MatchSummary>(payload),
+  });
+  const removal = useMutation({ mutationFn: (id: number) => orgFixtureApi.delete(id) });
+  // A fixture whose delete is out takes no second one; other fixtures may go meanwhile.
+  const deleting = useRef(new Set<number>());
+
+  const deleteFixture = async (fixture: MatchSummary) => {
+    if (deleting.current.has(fixture.id)) return;
+    deleting.current.add(fixture.id);
+    try {
+      await removal.mutateAsync(fixture.id);
+    } catch (failure) {
+      platformAlert('Error', serverMessage(failure) ?? 'Could not delete fixture');
+      return;
+    } finally {
+      deleting.current.delete(fixture.id);
+    }
+    void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+    platformAlert('Deleted', 'Fixture removed successfully.');
+  };
+  const handleDelete = (fixture: MatchSummary) =>
+    platformAlert('Delete Fixture', deleteFixtureText(fixture), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteFixture(fixture) },
+    ]);
+
+  const handleRefresh = () => void fixtures.refetch();
+
+  return (
+    <View
+      testID="screen-CreateFixture"
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
+      ]}
+    >
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <Icon name="arrow-back" size="lg" color={colors.white} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.white }]}
+        >
+          Fixtures & Scheduling
+        </Text>
+      </View>
+
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map(({ key, label }) => {
+          const active = key === tab;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={active}
+              onPress={() => setTab(key)}
+              style={[
+                styles.tab,
+                active
+                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                  : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
+              ]}
+            >
+              <Text
+                style={[styles.tabText, { color: active ? colors.white : colors.textSecondary }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <FormScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={fixtures.isFetching}
+            onRefresh={handleRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {message ? (
+          <View
+            accessibilityRole="alert"
+            testID="fixture-message"
+            style={[
+              styles.message,
+              { backgroundColor: colors.errorLight, borderColor: colors.error },
+            ]}
+          >
+            <Text style={[styles.messageText, { color: colors.error }]}>{message}</Text>
+          </View>
+        ) : null}
+
+        {tab === 'single' ? (
+          <SingleFixtureForm fixture={single} />
+        ) : (
+          <FixtureGenerator generator={generator} />
+        )}
+
+        <FixtureList
+          fixtures={fixtures.data}
+          loading={fixtures.isPending}
+          failed={fixtures.isError}
+          onRetry={handleRefresh}
+          onDelete={handleDelete}
+        />
+      </FormScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[3],
+    paddingHorizontal: Spacing[4],
+    paddingBottom: Spacing[4],
+  },
+  title: { flex: 1, fontSize: Typography.fontSize.xl, fontFamily: Typography.fontFamily.bold },
+  tabs: {
+    flexDirection: 'row',
+    gap: Spacing[2],
+    paddingHorizontal: Spacing[4],
+    paddingVertical: Spacing[3],
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing[2],
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+  },
+  tabText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
+  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
+  message: {
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing[3],
+    marginBottom: Spacing[4],
+  },
+  messageText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.medium },
+});

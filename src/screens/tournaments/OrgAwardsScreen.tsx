@@ -1,5 +1,197 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
+import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
+import { serverMessage } from '../../api/failureReply';
+import type { Tournament } from '../../api/tournamentTypes';
+import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { Button } from '../../components/Button';
+import { EmptyState } from '../../components/EmptyState';
+import { ErrorState } from '../../components/ErrorState';
+import { Icon } from '../../components/Icon';
+import { platformAlert } from '../../components/platformAlert';
+import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
+import { Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { AwardCard } from './AwardCard';
+import { deleteAwardText, replyItems, type Award } from './awardRules';
+import { CreateAwardModal } from './CreateAwardModal';
+
+const AWARDS_KEY = ['orgAwards'] as const;
+
+const keyExtractor = (award: Award) => String(award.id);
+
+/** The awards conferred in the organizer's tournaments, with the dialog that confers new ones. */
 export function OrgAwardsScreen() {
-  return <PlaceholderScreen title="Awards" testID="screen-Awards" />;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const needsBottomInset = useNeedsBottomInset();
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const [formOpen, setFormOpen] = useState(false);
+  const [deleting, setDeleting] = useState<Record<number, true>>({});
+  const deletingIds = useRef(new Set<number>());
+
+  // Both cache the whole reply; the items are read from whichever list it holds.
+  const awards = useQuery({
+    queryKey: [...AWARDS_KEY, 'v2'],
+    queryFn: () => orgAwardApi.list(),
+    select: (body: unknown) => replyItems<Award>(body),
+  });
+  const tournaments = useQuery({
+    queryKey: ['orgTournaments', 'v2'],
+    queryFn: () => orgTournamentApi.list(),
+    select: (body: unknown) => replyItems<Tournament>(body),
+  });
+
+  const invalidateAwards = () => queryClient.invalidateQueries({ queryKey: AWARDS_KEY });
+
+  const sendDelete = async (award: Award) => {
+    if (deletingIds.current.has(award.id)) return;
+    deletingIds.current.add(award.id);
+    setDeleting((current) => ({ ...current, [award.id]: true }));
+    try {
+      await orgAwardApi.delete(award.tournament_id as number, award.id);
+      void invalidateAwards();
+      platformAlert('Success', 'Award deleted successfully.');
+    } catch (failure) {
+      platformAlert('Error', serverMessage(failure) ?? 'Failed to delete award.');
+    } finally {
+      deletingIds.current.delete(award.id);
+      setDeleting(({ [award.id]: _done, ...rest }) => rest);
+    }
+  };
+
+  const handleDelete = (award: Award) => {
+    if (deletingIds.current.has(award.id)) return;
+    platformAlert('Delete Award', deleteAwardText(award), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void sendDelete(award) },
+    ]);
+  };
+
+  const handleOpenForm = () => setFormOpen(true);
+  const handleCloseForm = () => setFormOpen(false);
+  const handleCreated = () => {
+    setFormOpen(false);
+    void invalidateAwards();
+  };
+
+  const handleRefresh = () => {
+    void awards.refetch();
+  };
+
+  let body;
+  if (awards.isPending) {
+    body = <ListSkeleton />;
+  } else if (awards.isError) {
+    body = <ErrorState message="Could not load awards." onRetry={handleRefresh} />;
+  } else {
+    body = (
+      <FlatList
+        data={awards.data}
+        keyExtractor={keyExtractor}
+        extraData={deleting}
+        renderItem={({ item }) => (
+          <AwardCard
+            award={item}
+            deleting={deleting[item.id] === true}
+            onDelete={() => handleDelete(item)}
+          />
+        )}
+        contentContainerStyle={[
+          styles.listContent,
+          awards.data.length === 0 ? styles.emptyContent : null,
+        ]}
+        ItemSeparatorComponent={CardGap}
+        ListEmptyComponent={
+          <EmptyState
+            iconName="trophy-outline"
+            title="No Awards Conferred Yet"
+            subtitle="Recognize outstanding batting, bowling, and player performances across tournaments."
+            actionLabel="Confer First Award"
+            onAction={handleOpenForm}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={awards.isFetching}
+            onRefresh={handleRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="screen-Awards"
+      style={[
+        styles.root,
+        {
+          backgroundColor: colors.background,
+          paddingTop: insets.top,
+          paddingBottom: needsBottomInset ? insets.bottom : 0,
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+        >
+          <Icon name="arrow-back" size="lg" color="textPrimary" />
+        </Pressable>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            Awards & Honors
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>
+            Confer tournament accolades & MVP awards
+          </Text>
+        </View>
+        <Button label="+ Add Award" size="sm" onPress={handleOpenForm} />
+      </View>
+      <View style={styles.body}>{body}</View>
+
+      {formOpen ? (
+        <CreateAwardModal
+          visible
+          tournaments={tournaments.data ?? []}
+          onClose={handleCloseForm}
+          onSuccess={handleCreated}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[3],
+    paddingHorizontal: Spacing[4],
+    paddingVertical: Spacing[3],
+  },
+  heading: { flex: 1 },
+  title: { fontSize: Typography.fontSize.xl, fontFamily: Typography.fontFamily.bold },
+  subtitle: { fontSize: Typography.fontSize.xs, fontFamily: Typography.fontFamily.regular },
+  body: { flex: 1 },
+  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  gap: { height: Spacing[3] },
+});

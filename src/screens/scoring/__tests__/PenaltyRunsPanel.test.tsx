@@ -6,6 +6,7 @@ import type { PenaltyAward } from '../../../api/scoringTypes';
 import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PenaltyRunsPanel, type PenaltyRunsPanelProps } from '../PenaltyRunsPanel';
+import { unconfirmedAwards } from '../unconfirmedAwards';
 
 jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
@@ -25,6 +26,7 @@ const AWARDS: PenaltyAward[] = [
 ];
 
 beforeEach(() => {
+  unconfirmedAwards.clearAll();
   alertMock.mockReset();
   api.awardPenalty.mockReset().mockImplementation(() => Promise.resolve({ data: null }));
   api.undoPenalty.mockReset().mockImplementation(() => Promise.resolve({ data: null }));
@@ -182,17 +184,85 @@ describe('PenaltyRunsPanel', () => {
       expect(second).not.toBe(first);
     });
 
-    it('is new when the sheet is opened again', async () => {
-      setup();
-      openSheet();
-      fireEvent.changeText(reasonEntry(), 'Fake fielding');
-      await attempt(noReply());
-      fireEvent.press(button('Cancel'));
-      openSheet();
-      fireEvent.changeText(reasonEntry(), 'Fake fielding');
-      await attempt(noReply());
-      const [first, second] = sentUuids();
-      expect(second).not.toBe(first);
+    describe('across closing and opening the sheet again', () => {
+      const reopen = (reason: string) => {
+        fireEvent.press(button('Cancel'));
+        openSheet();
+        fireEvent.changeText(reasonEntry(), reason);
+      };
+      const succeed = async () => {
+        award();
+        await waitFor(() =>
+          expect(screen.queryByText('Award 5 penalty runs')).not.toBeOnTheScreen(),
+        );
+        openSheet();
+        fireEvent.changeText(reasonEntry(), 'Fake fielding');
+      };
+
+      it.each([
+        ['the same award, reason blanks aside', '  Fake fielding ', true],
+        ['a changed reason', 'Deliberate fake fielding', false],
+      ])('after a lost reply and a reopen, %s keeps the uuid: %s', async (_, reason, kept) => {
+        setup();
+        openSheet();
+        fireEvent.changeText(reasonEntry(), 'Fake fielding');
+        await attempt(noReply());
+        reopen(reason);
+        await attempt(noReply());
+        const [first, second] = sentUuids();
+        expect(second === first).toBe(kept);
+      });
+
+      it('keeps it for another team only as a new award', async () => {
+        setup();
+        openSheet();
+        fireEvent.changeText(reasonEntry(), 'Fake fielding');
+        await attempt(noReply());
+        reopen('Fake fielding');
+        fireEvent.press(teamField());
+        fireEvent.press(button('Lions'));
+        await attempt(noReply());
+        reopen('Fake fielding');
+        await attempt(noReply());
+        const [tigers, lions, tigersAgain] = sentUuids();
+        expect(lions).not.toBe(tigers);
+        expect(tigersAgain).toBe(tigers);
+      });
+
+      it.each([
+        ['a success', succeed],
+        ['a 422', () => attempt(refused(422))],
+      ])('is new after %s ended the held award', async (_, settle) => {
+        setup();
+        openSheet();
+        fireEvent.changeText(reasonEntry(), 'Fake fielding');
+        await attempt(noReply());
+        reopen('Fake fielding');
+        await settle();
+        reopen('Fake fielding');
+        await attempt(noReply());
+        const [lost, settled, after] = sentUuids();
+        expect(settled).toBe(lost);
+        expect(after).not.toBe(lost);
+      });
+
+      it('outlives the panel, for its own match only', async () => {
+        const first = setup();
+        openSheet();
+        fireEvent.changeText(reasonEntry(), 'Fake fielding');
+        await attempt(noReply());
+        first.unmount();
+        for (const matchId of [MATCH, MATCH + 1]) {
+          const view = setup({ matchId });
+          openSheet();
+          fireEvent.changeText(reasonEntry(), 'Fake fielding');
+          await attempt(noReply());
+          view.unmount();
+        }
+        const [lost, sameMatch, otherMatch] = sentUuids();
+        expect(sameMatch).toBe(lost);
+        expect(otherMatch).not.toBe(lost);
+      });
     });
   });
 

@@ -1,14 +1,13 @@
 import { ApiFailure } from '../../../api/ApiFailure';
 import type { ListPage } from '../../../api/types';
 import {
-  afterRefusal,
   identityForAttempt,
   isDefiniteRefusal,
-  openingIdentities,
   penaltyLine,
   undoPenaltyMessage,
   type AwardContent,
   type AwardIdentities,
+  withoutAttempt,
 } from '../penaltyAward';
 import {
   asRosterPage,
@@ -112,13 +111,21 @@ describe('penalty award identities', () => {
   };
   const lions: AwardContent = { teamId: 1, reason: 'ball hits helmet' };
 
-  /** Plays attempts in order; 'lost' leaves an attempt open, 'refused' settles it as not recorded. */
-  function play(steps: { content: AwardContent; outcome: 'lost' | 'refused' }[]): string[] {
+  type Outcome = 'lost' | 'refused' | 'recorded' | 'lost, then the sheet reopened';
+
+  /**
+   * Plays attempts in order; 'lost' leaves an attempt open, 'refused' and 'recorded' settle it,
+   * and a reopened sheet draws its own fresh identity while the open attempts stay.
+   */
+  function play(steps: { content: AwardContent; outcome: Outcome }[]): string[] {
     const draw = draws();
-    let ids: AwardIdentities = openingIdentities(draw);
+    let ids: AwardIdentities = { unused: draw(), unsettled: [] };
     return steps.map(({ content, outcome }) => {
       const { clientUuid, next } = identityForAttempt(ids, content, draw);
-      ids = outcome === 'refused' ? afterRefusal(next, clientUuid) : next;
+      ids = next;
+      if (outcome === 'refused' || outcome === 'recorded')
+        ids = { ...ids, unsettled: withoutAttempt(ids.unsettled, clientUuid) };
+      if (outcome === 'lost, then the sheet reopened') ids = { ...ids, unused: draw() };
       return clientUuid;
     });
   }
@@ -148,6 +155,24 @@ describe('penalty award identities', () => {
       [lions, lions],
       ['refused', 'lost'],
       ['uuid-1', 'uuid-2'],
+    ],
+    [
+      'a reopened sheet resends a lost award as it was',
+      [lions, lions],
+      ['lost, then the sheet reopened', 'lost'],
+      ['uuid-1', 'uuid-1'],
+    ],
+    [
+      'a reopened sheet sends a changed award under its own new identity',
+      [lions, { ...lions, reason: 'fake fielding' }],
+      ['lost, then the sheet reopened', 'lost'],
+      ['uuid-1', 'uuid-2'],
+    ],
+    [
+      'a recorded award sends the same award again as a new one',
+      [lions, lions, lions],
+      ['lost', 'recorded', 'lost'],
+      ['uuid-1', 'uuid-1', 'uuid-2'],
     ],
   ] as const)('%s', (_, contents, outcomes, expected) => {
     const steps = contents.map((content, i) => ({ content, outcome: outcomes[i]! }));

@@ -1,11 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { Spacing, Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
 
-/** The header of the match dialogs: "Cancel" on the left, the title in the middle. */
-export function DialogHeader({ title, onCancel }: { title: string; onCancel: () => void }) {
+/** The header of the form dialogs: "Cancel" on the left, the title in the middle. */
+export function DialogHeader({
+  title,
+  onCancel,
+  cancelDisabled = false,
+}: {
+  title: string;
+  onCancel: () => void;
+  /** While a save is out, in the dialogs that keep "Cancel" from closing them. */
+  cancelDisabled?: boolean;
+}) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -19,8 +28,10 @@ export function DialogHeader({ title, onCancel }: { title: string; onCancel: () 
         accessibilityRole="button"
         accessibilityLabel="Cancel"
         onPress={onCancel}
+        disabled={cancelDisabled}
+        aria-disabled={cancelDisabled}
         hitSlop={8}
-        style={styles.side}
+        style={[styles.side, cancelDisabled ? styles.inactive : null]}
       >
         <Text style={[styles.cancel, { color: colors.textGold }]}>Cancel</Text>
       </Pressable>
@@ -45,6 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: { width: 72 },
+  inactive: { opacity: 0.5 },
   cancel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
   title: {
     flex: 1,

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { createStaticServer } from '../src/staticServer';
+
+describe('the web build server', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'qv-static-'));
+  const server = createStaticServer(dir);
+  let base = '';
+
+  before(async () => {
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(dir, 'assets/fonts'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    writeFileSync(path.join(dir, 'favicon.ico'), 'ico');
+    writeFileSync(
+      path.join(dir, '_expo/static/js/web/index-177a18e5079db7d48e2d0927304dd9dc.js'),
+      '',
+    );
+    writeFileSync(path.join(dir, 'assets/fonts/Face.fde4a0ff6b61f88efd09f91f41c9a6da.ttf'), '');
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(() => {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('lets the browser keep files named by their content, and checks the rest every time', async () => {
+    const cases: [string, string][] = [
+      [
+        '/_expo/static/js/web/index-177a18e5079db7d48e2d0927304dd9dc.js',
+        'public, max-age=31536000, immutable',
+      ],
+      [
+        '/assets/fonts/Face.fde4a0ff6b61f88efd09f91f41c9a6da.ttf',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+      // A client route falls back to index.html, which must never be kept.
+      ['/some/route', 'no-cache'],
+    ];
+    for (const [url, expected] of cases) {
+      const res = await fetch(base + url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('cache-control'), expected, url);
+    }
+  });
+});

@@ -1,0 +1,221 @@
+/** Pure rules of the tournament form: value lists, number reading, reset values, the payload. */
+import type { DropdownOption } from '../../components/Dropdown';
+import {
+  matchFormatLabel,
+  type MatchFormat,
+  type Tournament,
+  type TournamentPayload,
+  type TournamentType,
+  type TournamentVisibility,
+} from '../../api/tournamentTypes';
+
+export const TOURNAMENT_TYPE_OPTIONS: DropdownOption<TournamentType>[] = [
+  { value: 'league', label: 'League (Round Robin)', subtitle: 'Every team plays each other' },
+  { value: 'knockout', label: 'Knockout', subtitle: 'Single elimination bracket' },
+  {
+    value: 'group_knockout',
+    label: 'Group + Knockout',
+    subtitle: 'Group stage followed by playoffs',
+  },
+  { value: 'super_league', label: 'Super League', subtitle: 'Multi-stage super league' },
+];
+
+export const VISIBILITY_OPTIONS: DropdownOption<TournamentVisibility>[] = [
+  { value: 'public', label: 'Public', subtitle: 'Visible to everyone in viewer app' },
+  { value: 'private', label: 'Private', subtitle: 'Visible only to organizers and teams' },
+  { value: 'unlisted', label: 'Unlisted', subtitle: 'Accessible via direct link only' },
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The formats of the catalogue reply's `data`: a bare list or a page object's list; else none. */
+export function matchFormatItems(payload: unknown): MatchFormat[] {
+  const items = isRecord(payload) && Array.isArray(payload.data) ? payload.data : payload;
+  return Array.isArray(items) ? (items.filter(isRecord) as unknown as MatchFormat[]) : [];
+}
+
+export const isCustomFormat = (format: Pick<MatchFormat, 'code'> | undefined) =>
+  format?.code === 'custom';
+
+export function matchFormatOptions(formats: readonly MatchFormat[]): DropdownOption<number>[] {
+  return formats.map((format) => ({
+    value: format.id,
+    label: matchFormatLabel(format),
+    subtitle: isCustomFormat(format)
+      ? 'Configured per tournament'
+      : `${format.overs_per_innings ?? 20} overs per innings`,
+  }));
+}
+
+/**
+ * A whole number read base 10 from the start of the text (blanks, a sign, digits; the rest is
+ * ignored); the default when no digits lead or the result is 0.
+ */
+export function parseWholeNumber(text: string, fallback: number): number {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  const value = match ? parseInt(match[1] as string, 10) : NaN;
+  return Number.isNaN(value) || value === 0 ? fallback : value;
+}
+
+/** Digits grouped by commas, the last group of three: "1,500", "1,500,000", "1,50,000". */
+const GROUPED = /^[+-]?\d{1,3}(,\d{2,3})*,\d{3}$/;
+
+/**
+ * The entry fee as a decimal number. A comma is read as people type it: grouping thousands
+ * ("1,500") or marking the decimals ("12,50"); with both marks present, the later one is the
+ * decimal point. Text that still is not one whole number, or gives 0, sends 0.
+ */
+export function parseEntryFee(text: string): number {
+  let value = text.trim();
+  const lastComma = value.lastIndexOf(',');
+  const lastDot = value.lastIndexOf('.');
+  if (lastComma !== -1 && lastDot !== -1) {
+    value =
+      lastComma > lastDot ? value.replace(/\./g, '').replace(',', '.') : value.replace(/,/g, '');
+  } else if (GROUPED.test(value)) {
+    value = value.replace(/,/g, '');
+  } else if (lastComma !== -1 && value.indexOf(',') === lastComma) {
+    value = value.replace(',', '.');
+  }
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(value)) return 0;
+  const fee = Number(value);
+  return Number.isFinite(fee) && fee !== 0 ? fee : 0;
+}
+
+/** Everything the form holds of a tournament, as the boxes and pickers show it. */
+export interface TournamentFormValues {
+  name: string;
+  shortName: string;
+  description: string;
+  tournamentType: TournamentType;
+  matchFormatId: number | null;
+  visibility: TournamentVisibility;
+  startDate: string;
+  endDate: string;
+  overs: string;
+  maxTeams: string;
+  playingXiSize: string;
+  minSquadSize: string;
+  maxSquadSize: string;
+  entryFee: string;
+  currency: string;
+  rules: string;
+}
+
+const text = (value: unknown, fallback = '') =>
+  value === undefined || value === null ? fallback : String(value);
+
+/** The date part of a date or date-time: what stands before the first "T". */
+const datePart = (value: string | null | undefined) => (value ? value.split('T')[0] : '') ?? '';
+
+/** The form's values at an opening: from the record to edit, else the defaults. */
+export function initialFormValues(
+  record: Tournament | null | undefined,
+  formats: readonly MatchFormat[],
+): TournamentFormValues {
+  if (!record) {
+    return {
+      name: '',
+      shortName: '',
+      description: '',
+      tournamentType: 'league',
+      matchFormatId: formats[0]?.id ?? null,
+      visibility: 'public',
+      startDate: '',
+      endDate: '',
+      overs: '20',
+      maxTeams: '16',
+      playingXiSize: '11',
+      minSquadSize: '11',
+      maxSquadSize: '18',
+      entryFee: '0',
+      currency: 'NPR',
+      rules: '',
+    };
+  }
+  return {
+    name: text(record.name),
+    shortName: text(record.short_name),
+    description: text(record.description),
+    tournamentType: record.tournament_type || 'league',
+    matchFormatId: record.match_format_id ?? null,
+    visibility: record.visibility || 'public',
+    startDate: datePart(record.start_date),
+    endDate: datePart(record.end_date),
+    overs: text(record.overs_per_innings, '20'),
+    maxTeams: text(record.max_teams, '16'),
+    playingXiSize: text(record.playing_xi_size, '11'),
+    minSquadSize: text(record.min_squad_size, '11'),
+    maxSquadSize: text(record.max_squad_size, '18'),
+    entryFee: text(record.entry_fee, '0'),
+    currency: text(record.currency, 'NPR'),
+    rules: text(record.rules),
+  };
+}
+
+export type FieldErrors = Record<string, string>;
+
+/** The form's own checks, in order; null when the values may be sent. */
+export function checkTournamentForm(
+  values: Pick<TournamentFormValues, 'name' | 'startDate' | 'endDate'>,
+): { banner: string; errors: FieldErrors } | null {
+  if (values.name.trim() === '') {
+    return {
+      banner: 'Tournament name is required.',
+      errors: { name: 'Tournament name is required' },
+    };
+  }
+  if (values.startDate === '' || values.endDate === '') {
+    return {
+      banner: 'Start and end dates are required.',
+      errors: {
+        startDate: values.startDate === '' ? 'Start date is required' : '',
+        endDate: values.endDate === '' ? 'End date is required' : '',
+      },
+    };
+  }
+  return null;
+}
+
+/**
+ * The body of a create or an update. An empty optional text is left out of a creation; an edit
+ * sends it as null, since the server keeps every key it is not sent.
+ */
+export function buildTournamentPayload(
+  values: TournamentFormValues,
+  formats: readonly MatchFormat[],
+  editing: boolean,
+): TournamentPayload {
+  const optional = (value: string) => {
+    const trimmed = value.trim();
+    return trimmed !== '' ? trimmed : editing ? null : undefined;
+  };
+  const chosenFormat = formats.find((format) => format.id === values.matchFormatId);
+  const body: TournamentPayload = {
+    name: values.name.trim(),
+    short_name: optional(values.shortName),
+    description: optional(values.description),
+    tournament_type: values.tournamentType,
+    match_format_id: values.matchFormatId ?? undefined,
+    overs_per_innings: isCustomFormat(chosenFormat)
+      ? parseWholeNumber(values.overs, 20)
+      : undefined,
+    start_date: values.startDate,
+    end_date: values.endDate,
+    max_teams: parseWholeNumber(values.maxTeams, 16),
+    playing_xi_size: parseWholeNumber(values.playingXiSize, 11),
+    min_squad_size: parseWholeNumber(values.minSquadSize, 11),
+    max_squad_size: parseWholeNumber(values.maxSquadSize, 18),
+    entry_fee: parseEntryFee(values.entryFee),
+    currency: values.currency.trim() || 'NPR',
+    rules: optional(values.rules),
+    visibility: values.visibility,
+  };
+  // Left-out keys go as absent, not as undefined-valued keys.
+  for (const key of Object.keys(body) as (keyof TournamentPayload)[]) {
+    if (body[key] === undefined) delete body[key];
+  }
+  return body;
+}
