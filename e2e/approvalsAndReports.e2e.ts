@@ -41,6 +41,7 @@ test.describe('tournament approvals', () => {
   test('an administrator approves one tournament and rejects another with a reason', async ({
     page,
     platform,
+    browser,
   }) => {
     // A second submission joins the seeded pending one.
     const organizer = await platform.apiAs('organizer');
@@ -86,6 +87,15 @@ test.describe('tournament approvals', () => {
     const states = await approvalStates(platform);
     expect(states['Monsoon Cup']).toEqual(['approved', null]);
     expect(states['Winter Knockout']).toEqual(['rejected', 'Venue not specified.']);
+
+    // The organizer's own list shows the new states.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const organizerPage = await context.newPage();
+    await signIn(organizerPage, 'organizer');
+    await organizerPage.getByRole('tab', { name: 'Tournaments' }).click();
+    await expect(organizerPage.getByTestId('tournament-card-2')).toContainText('approved');
+    await expect(organizerPage.getByTestId('tournament-card-3')).toContainText('rejected');
+    await context.close();
   });
 
   test('an organizer who reaches the approvals route is refused, and nothing is asked', async ({
