@@ -99,7 +99,8 @@ const confirmRejection = () => screen.getByRole('button', { name: 'Confirm Rejec
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
 
 beforeEach(() => {
-  jest.resetAllMocks();
+  for (const mock of [api.pendingTournaments, api.approveTournament, api.rejectTournament, alert])
+    mock.mockReset();
   useAuthStore.setState(initialAuth, true);
   signInAs(['admin']);
 });

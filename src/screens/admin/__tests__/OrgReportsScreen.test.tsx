@@ -135,7 +135,8 @@ async function pickTournament(name: string) {
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
 
 beforeEach(() => {
-  jest.resetAllMocks();
+  list.mockReset();
+  report.mockReset();
   useAuthStore.setState(initialAuth, true);
   signInAs(['super_admin']);
 });
