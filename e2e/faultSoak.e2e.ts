@@ -67,7 +67,7 @@ function nextDelivery(random: () => number, model: Model): Delivery {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function isSelected(page: Page, name: string): Promise<boolean> {
-  return (await button(page, name).getAttribute('aria-selected')) === 'true';
+  return (await button(page, name).getAttribute('aria-pressed')) === 'true';
 }
 
 /** Puts the delivery on the pad from whatever the pad holds, as a scorer entering it afresh. */

@@ -108,7 +108,7 @@ test.describe('the scoring console', () => {
     // A four off the bat, held by the platform for a moment: the submit control reads busy.
     await platform.armFault({ target: 'ball', mode: 'delay', delay_ms: 1500, match_id: 4 });
     await button(page, '4 runs').click();
-    await expect(button(page, '4 runs')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, '4 runs')).toHaveAttribute('aria-pressed', 'true');
     await expect(button(page, 'Boundary (tap for running runs)')).toBeVisible();
     await button(page, 'Submit').click();
     const submitting = button(page, 'Submitting...');

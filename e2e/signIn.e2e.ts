@@ -40,9 +40,13 @@ test.describe('signing in by role', () => {
   ];
   for (const { account, tabs, lands } of cases) {
     test(`${account} gets ${tabs.join(', ')}`, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (msg) => logged.push(msg.text()));
       await signIn(page, account);
       await expect(page.getByTestId(lands)).toBeVisible();
       expect(await tabNames(page)).toEqual(tabs);
+      // The web has no native animation driver; nothing asks for one.
+      expect(logged.filter((line) => line.includes('useNativeDriver'))).toEqual([]);
     });
   }
 

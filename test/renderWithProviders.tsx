@@ -1,18 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformAlertHost } from '../src/components/PlatformAlertHost';
 import { usePlatformAlertStore } from '../src/state/usePlatformAlertStore';
-
-// Load the icon font up front, so glyphs draw at once instead of updating after an async load outside act().
-void Font.loadAsync(Ionicons.font).catch(() => {});
 
 /** A query cache for one test: no retries, so a failing read shows its failure at once. */
 export function createTestQueryClient(): QueryClient {

@@ -13,6 +13,8 @@ export { expect };
  */
 export const test = base.extend<{ platform: Platform }, { workerPlatform: RunningPlatform }>({
   workerPlatform: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const running = await startPlatform({ port: 0, host: '127.0.0.1', testMode: true });
       process.env.E2E_PLATFORM_URL = running.url;

@@ -25,6 +25,8 @@ export interface ApiReply<B = unknown> {
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
+// The default export's `create` is the named `create`; this is the form axios documents.
+// eslint-disable-next-line import/no-named-as-default-member
 const http = axios.create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,

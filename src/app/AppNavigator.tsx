@@ -10,6 +10,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { useAuthStore } from '../state/useAuthStore';
 import { useTheme } from '../theme/useTheme';
 import { MainTabs } from './MainTabs';
+import { mainLandmark } from './stacks/screenLayout';
 import type { RootStackParamList } from './routes';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -52,7 +53,12 @@ export function AppNavigator() {
         {user ? (
           <RootStack.Screen name="MainTabs" component={MainTabs} options={mainTabsOptions} />
         ) : (
-          <RootStack.Screen name="Login" component={LoginScreen} options={loginOptions} />
+          <RootStack.Screen
+            name="Login"
+            component={LoginScreen}
+            options={loginOptions}
+            layout={mainLandmark}
+          />
         )}
       </RootStack.Navigator>
     </NavigationContainer>

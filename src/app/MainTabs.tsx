@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useKeyboardState } from '../components/keyboardController';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,8 @@ const TAB_GLYPHS: Record<keyof MainTabParamList, { focused: IconName; idle: Icon
   Matches: { focused: 'baseball', idle: 'baseball-outline' },
   More: { focused: 'menu', idle: 'menu-outline' },
 };
+
+const HIDES_IDLE_TABS = Platform.OS === 'web';
 
 const IDLE_TINT = 'rgba(255,255,255,0.7)';
 const BAR_HEIGHT = 60;
@@ -55,9 +57,14 @@ export function MainTabs() {
 
   return (
     <Tab.Navigator
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
-        sceneStyle: { backgroundColor: colors.background },
+        sceneStyle: [
+          { backgroundColor: colors.background },
+          // The browser keeps the tabs that are not shown on the page, marked hidden from
+          // assistive technology yet still holding focusable controls; take them off the page.
+          HIDES_IDLE_TABS && !navigation.isFocused() ? styles.hidden : null,
+        ],
         tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: IDLE_TINT,

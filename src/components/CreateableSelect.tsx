@@ -14,6 +14,7 @@ import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { FieldFrame, FieldLabel, fieldBoxColors, fieldStyles } from './FieldFrame';
 import { Icon } from './Icon';
+import { pressedState } from './pressedState';
 
 export type CreateableSelectValue = number | string;
 
@@ -294,7 +295,7 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
                     onPress={() => handleChoose(option)}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    aria-selected={isCurrent}
+                    {...pressedState(isCurrent)}
                     style={[styles.optionRow, isCurrent ? { backgroundColor: tint } : null]}
                   >
                     <View style={styles.optionText}>

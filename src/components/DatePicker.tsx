@@ -18,6 +18,7 @@ import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { PickerField } from './FieldFrame';
 import { Icon } from './Icon';
+import { pressedState } from './pressedState';
 
 export interface DatePickerProps {
   label?: string;
@@ -130,7 +131,7 @@ export function DatePicker({ label, value, onChange, placeholder, error }: DateP
                           onPress={() => handlePick(day)}
                           accessibilityRole="button"
                           accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
-                          aria-selected={isChosen}
+                          {...pressedState(isChosen)}
                           style={styles.cell}
                         >
                           <View

@@ -6,6 +6,7 @@ import { useTheme } from '../theme/useTheme';
 import { PickerField } from './FieldFrame';
 import { Icon } from './Icon';
 import { KeyboardSheet } from './KeyboardSheet';
+import { pressedState } from './pressedState';
 
 export type DropdownValue = number | string | null;
 
@@ -78,7 +79,13 @@ export function Dropdown<V = DropdownValue>({
       />
 
       {open ? (
-        <KeyboardSheet visible onClose={handleClose} animationType="fade" maxHeight="80%">
+        <KeyboardSheet
+          visible
+          onClose={handleClose}
+          animationType="fade"
+          maxHeight="80%"
+          accessibilityLabel={placeholder || 'Select Option'}
+        >
           <View style={[styles.header, { borderBottomColor: colors.surfaceBorder }]}>
             <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
               {placeholder || 'Select Option'}
@@ -105,7 +112,7 @@ export function Dropdown<V = DropdownValue>({
                   onPress={() => handleChoose(option)}
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
-                  aria-selected={isSelected}
+                  {...pressedState(isSelected)}
                   style={[
                     styles.row,
                     isSelected ? { backgroundColor: `${colors.primary}15` } : null,

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -22,6 +23,21 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
 }
 
+// The phones' names for the password kinds; browsers know them by their HTML tokens.
+const WEB_AUTOCOMPLETE: Partial<Record<string, string>> = {
+  password: 'current-password',
+  'password-new': 'new-password',
+};
+
+/** The `autoComplete` a field gives its platform. */
+export function platformAutoComplete(
+  value: TextInputProps['autoComplete'],
+  os: string = Platform.OS,
+): TextInputProps['autoComplete'] {
+  if (os !== 'web' || value === undefined) return value;
+  return (WEB_AUTOCOMPLETE[value] ?? value) as TextInputProps['autoComplete'];
+}
+
 export function Input({
   label,
   error,
@@ -30,6 +46,7 @@ export function Input({
   style,
   placeholderTextColor,
   accessibilityLabel,
+  autoComplete,
   ref,
   ...fieldProps
 }: InputProps) {
@@ -43,6 +60,7 @@ export function Input({
           placeholderTextColor={placeholderTextColor ?? colors.textMuted}
           accessibilityLabel={accessibilityLabel || label || fieldProps.placeholder || undefined}
           {...fieldProps}
+          autoComplete={platformAutoComplete(autoComplete)}
           style={[
             styles.field,
             { color: colors.textPrimary },

@@ -11,6 +11,8 @@ export interface KeyboardSheetProps {
   children?: ReactNode;
   animationType?: 'slide' | 'fade' | 'none';
   maxHeight?: DimensionValue;
+  /** The dialog's name for a screen reader: the sheet's title. */
+  accessibilityLabel?: string;
 }
 
 /** A bottom sheet over a backdrop. It never hides itself: the caller decides on `onClose`. */
@@ -20,6 +22,7 @@ export function KeyboardSheet({
   children,
   animationType = 'slide',
   maxHeight = '90%',
+  accessibilityLabel,
 }: KeyboardSheetProps) {
   const handleClose = () => {
     Keyboard.dismiss();
@@ -33,6 +36,7 @@ export function KeyboardSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={handleClose}
+      aria-label={accessibilityLabel}
     >
       <SafeAreaProvider>
         <SheetBody onClose={handleClose} maxHeight={maxHeight}>

@@ -63,6 +63,8 @@ export function TeamAvatar({
           accessible
           accessibilityRole="image"
           accessibilityLabel={`${sideName} logo`}
+          // The web image keeps the label for its inner picture; its frame, which has the role, needs it too.
+          aria-label={`${sideName} logo`}
           onError={() => setFailedUri(uri)}
         />
       ) : (

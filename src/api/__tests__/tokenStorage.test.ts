@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the store afresh after jest.resetModules */
 type Storage = (typeof import('../tokenStorage'))['storage'];
 interface SecureStoreFake {
   entries: Map<string, string>;

@@ -34,6 +34,9 @@ const tabNames = () =>
     .queryAllByRole('button', { name: /, tab, / })
     .map((t) => String(t.props.accessibilityLabel).split(',')[0]);
 
+/** Lets a tab change finish: the tab bar lets go of the previous tab 32 ms after its animation. */
+const tabChangeSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 beforeEach(() => {
   useAuthStore.setState(initial, true);
 });
@@ -74,6 +77,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('screen-DashboardMain')).toBeOnTheScreen();
     fireEvent.press(tabButton('More'));
     expect(screen.getByTestId('screen-MoreMain')).toBeOnTheScreen();
+    await tabChangeSettled();
 
     act(() => useAuthStore.setState({ user: null, token: null }));
     expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
@@ -82,15 +86,17 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('screen-MatchesMain')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-MoreMain')).toBeNull();
     expect(tabNames()).toEqual(['Matches', 'More']);
+    await tabChangeSettled();
   });
 
-  it('puts the keyboard away on every change of navigation state', () => {
+  it('puts the keyboard away on every change of navigation state', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     useAuthStore.setState({ user: user(['organizer']), token: 'token' });
     renderWithProviders(<AppNavigator />);
     dismiss.mockClear();
     fireEvent.press(tabButton('Matches'));
     expect(dismiss).toHaveBeenCalled();
+    await tabChangeSettled();
   });
 
   it('hides the tab bar while the keyboard shows', () => {

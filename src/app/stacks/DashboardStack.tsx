@@ -9,6 +9,7 @@ import { DashboardScreen } from '../../screens/tournaments/DashboardScreen';
 import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
 import type { DashboardStackParamList } from '../routes';
+import { mainLandmark } from './screenLayout';
 import { tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<DashboardStackParamList>();
@@ -16,7 +17,7 @@ const Stack = createStackNavigator<DashboardStackParamList>();
 export function DashboardStack() {
   const { colors } = useTheme();
   return (
-    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+    <Stack.Navigator screenOptions={tabStackOptions(colors)} screenLayout={mainLandmark}>
       <Stack.Screen name="DashboardMain" component={DashboardScreen} />
       <Stack.Screen name="CreateTournament" component={TournamentsScreen} />
       <Stack.Screen name="CreateTeam" component={OrgTeamsScreen} />

@@ -5,6 +5,7 @@ import { MatchesScreen } from '../../screens/matches/MatchesScreen';
 import { ScoringScreen } from '../../screens/scoring/ScoringScreen';
 import { useTheme } from '../../theme/useTheme';
 import type { MatchesStackParamList } from '../routes';
+import { mainLandmark } from './screenLayout';
 import { scoringOptions, tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<MatchesStackParamList>();
@@ -12,7 +13,7 @@ const Stack = createStackNavigator<MatchesStackParamList>();
 export function MatchesStack() {
   const { colors } = useTheme();
   return (
-    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+    <Stack.Navigator screenOptions={tabStackOptions(colors)} screenLayout={mainLandmark}>
       <Stack.Screen name="MatchesMain" component={MatchesScreen} />
       <Stack.Screen name="MatchDetail" component={MatchDetailScreen} />
       <Stack.Screen name="Scoring" component={ScoringScreen} options={scoringOptions} />

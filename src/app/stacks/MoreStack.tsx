@@ -18,6 +18,7 @@ import { OrgAwardsScreen } from '../../screens/tournaments/OrgAwardsScreen';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
 import type { MoreStackParamList } from '../routes';
+import { mainLandmark } from './screenLayout';
 import { tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<MoreStackParamList>();
@@ -26,7 +27,7 @@ export function MoreStack() {
   const { colors } = useTheme();
   const isAdmin = useAuthStore((s) => s.isAdmin());
   return (
-    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+    <Stack.Navigator screenOptions={tabStackOptions(colors)} screenLayout={mainLandmark}>
       <Stack.Screen name="MoreMain" component={MoreScreen} />
       <Stack.Screen name="Teams" component={OrgTeamsScreen} />
       <Stack.Screen name="Players" component={OrgPlayersScreen} />

@@ -7,6 +7,7 @@ import { TournamentManageScreen } from '../../screens/tournaments/TournamentMana
 import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
 import type { TournamentsStackParamList } from '../routes';
+import { mainLandmark } from './screenLayout';
 import { scoringOptions, tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<TournamentsStackParamList>();
@@ -14,7 +15,7 @@ const Stack = createStackNavigator<TournamentsStackParamList>();
 export function TournamentsStack() {
   const { colors } = useTheme();
   return (
-    <Stack.Navigator screenOptions={tabStackOptions(colors)}>
+    <Stack.Navigator screenOptions={tabStackOptions(colors)} screenLayout={mainLandmark}>
       <Stack.Screen name="TournamentsMain" component={TournamentsScreen} />
       <Stack.Screen name="TournamentManage" component={TournamentManageScreen} />
       <Stack.Screen name="CreateFixture" component={CreateFixtureScreen} />

@@ -27,7 +27,9 @@ afterEach(() => useThemeStore.setState({ theme: 'light' }));
 describe('TeamAvatar', () => {
   it("shows the logo at its loadable address, labelled with the side's name", () => {
     renderWithProviders(<TeamAvatar logo="storage/teams/hawks.png" name="Hawks" />);
-    const image = screen.getByLabelText('Hawks logo');
+    const image = screen.getByRole('image', { name: 'Hawks logo' });
+    // The browser's image frame carries the role, so it carries the name as well.
+    expect(image.props['aria-label']).toBe('Hawks logo');
     expect(sourceOf(image).uri).toBe(`${ORIGIN}/media/teams/hawks.png`);
     expect(screen.queryByText('HAW')).toBeNull();
   });

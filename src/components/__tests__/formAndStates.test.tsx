@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { LightColors } from '../../theme/colors';
@@ -8,7 +8,7 @@ import { EmptyState } from '../EmptyState';
 import { ErrorState } from '../ErrorState';
 import { FormSection } from '../FormSection';
 import { AppIcons } from '../Icon';
-import { Input } from '../Input';
+import { Input, platformAutoComplete } from '../Input';
 import { TimePicker } from '../TimePicker';
 
 /** The border of the box that holds a field. */
@@ -71,6 +71,16 @@ describe('Input', () => {
     expect(field.props.placeholderTextColor).toBe(LightColors.textMuted);
     fireEvent.changeText(field, ' x ');
     expect(onChangeText).toHaveBeenCalledWith(' x ');
+  });
+
+  it.each<[string, TextInputProps['autoComplete'], string, TextInputProps['autoComplete']]>([
+    ['a sign-in password in the browser', 'password', 'web', 'current-password'],
+    ['a new password in the browser', 'password-new', 'web', 'new-password'],
+    ['an email address in the browser', 'email', 'web', 'email'],
+    ['a password on a phone', 'password', 'ios', 'password'],
+    ['no hint', undefined, 'web', undefined],
+  ])('gives %s the autocomplete its platform knows', (_case, given, os, expected) => {
+    expect(platformAutoComplete(given, os)).toBe(expected);
   });
 });
 

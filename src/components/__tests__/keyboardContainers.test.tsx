@@ -71,6 +71,15 @@ describe('KeyboardSheet', () => {
     ).toBe(expected);
   });
 
+  it('names its dialog by the title it is given', () => {
+    renderWithProviders(
+      <KeyboardSheet visible onClose={jest.fn()} accessibilityLabel="Select Bowler">
+        <Text>Bowlers</Text>
+      </KeyboardSheet>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Select Bowler');
+  });
+
   it('shows nothing while not visible', () => {
     renderWithProviders(
       <KeyboardSheet visible={false} onClose={jest.fn()}>
@@ -90,6 +99,7 @@ describe('KeyboardModal', () => {
         animationType="slide"
         presentationStyle="pageSheet"
         onRequestClose={onRequestClose}
+        accessibilityLabel="Add Team"
       >
         <Text>Team form</Text>
       </KeyboardModal>,
@@ -97,6 +107,7 @@ describe('KeyboardModal', () => {
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
       animationType: 'slide',
       presentationStyle: 'pageSheet',
+      'aria-label': 'Add Team',
     });
     backAction();
     expect(calls).toEqual(['dismiss', 'close']);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -13,6 +14,9 @@ import { BorderRadius, Shadow, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 
 export const PULSE_HALF_MS = 1100;
+
+// The web has no native animation driver, and says so on every pulse that asks for one.
+const useNativeDriver = Platform.OS !== 'web';
 
 export interface SkeletonProps {
   width?: DimensionValue;
@@ -37,7 +41,7 @@ export function Skeleton({
         toValue,
         duration: PULSE_HALF_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

@@ -123,7 +123,8 @@ export function LifecycleStepper({ status }: { status: string | null | undefined
   const current = lifecycleStep(status);
   return (
     <SectionCard title="MATCH LIFECYCLE PROGRESS">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Focusable, so a keyboard can scroll the steps that do not fit. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0}>
         <View style={styles.steps}>
           {LIFECYCLE_STEPS.map((label, index) => {
             const done = index < current;

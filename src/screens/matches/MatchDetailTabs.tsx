@@ -41,6 +41,7 @@ export function MatchTabBar({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(key)}
             style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
           >

@@ -76,6 +76,7 @@ export function SquadSelector({
           accessibilityRole="checkbox"
           accessibilityLabel={name}
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           onPress={() => onToggle(entry.id)}
           style={[
             styles.row,
@@ -168,6 +169,7 @@ export function PlayingXIModal({ visible, match, onClose, onSubmit }: PlayingXIM
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Confirm Playing XI"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

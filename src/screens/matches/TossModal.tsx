@@ -63,6 +63,7 @@ export function TossModal({ visible, match, onClose, onSubmit }: TossModalProps)
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Record Toss"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
@@ -92,6 +93,7 @@ export function TossModal({ visible, match, onClose, onSubmit }: TossModalProps)
                       accessibilityRole="radio"
                       accessibilityLabel={team.name}
                       accessibilityState={{ checked: chosen, disabled: team.id == null }}
+                      aria-checked={chosen}
                       disabled={team.id == null}
                       onPress={() => team.id != null && setWinner(team.id)}
                       style={[
@@ -124,6 +126,7 @@ export function TossModal({ visible, match, onClose, onSubmit }: TossModalProps)
                       accessibilityRole="radio"
                       accessibilityLabel={option.label}
                       accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       onPress={() => setDecision(option.value)}
                       style={[
                         styles.decision,

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,19 +8,21 @@ import { serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { KeyboardScreen } from '../../components/KeyboardScreen';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { PlayerCard } from './PlayerCard';
 import { PlayerFormModal } from './PlayerFormModal';
 import { nextPlayerPage, pagePlayers, PLAYERS_PER_PAGE } from './playerPages';
-import { RegistryHeader } from './RegistryHeader';
 
 const keyExtractor = (player: Player) => String(player.id);
 
@@ -33,8 +35,7 @@ export function OrgPlayersScreen() {
   const [searchText, setSearchText] = useState('');
   const [registering, setRegistering] = useState(false);
   const [editingPlayer, setEditingPlayer] = useState<Player | null>(null);
-  const [deletingIds, setDeletingIds] = useState<readonly number[]>([]);
-  const deleting = useRef(new Set<number>());
+  const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
   const search = searchText.trim();
 
   const players = useInfiniteQuery({
@@ -65,34 +66,29 @@ export function OrgPlayersScreen() {
   }, [queryClient]);
 
   const deletePlayer = useCallback(
-    async (player: Player) => {
-      if (deleting.current.has(player.id)) return;
-      deleting.current.add(player.id);
-      setDeletingIds([...deleting.current]);
-      try {
-        await orgPlayerApi.delete(player.id);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-        platformAlert('Success', 'Player removed successfully');
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
-      } finally {
-        deleting.current.delete(player.id);
-        setDeletingIds([...deleting.current]);
-      }
-    },
-    [queryClient],
+    (player: Player) =>
+      runDelete(player.id, async () => {
+        try {
+          await orgPlayerApi.delete(player.id);
+          void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
+          platformAlert('Success', 'Player removed successfully');
+        } catch (failure) {
+          platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
+        }
+      }),
+    [queryClient, runDelete],
   );
 
   const handleDelete = useCallback(
     (player: Player) => {
-      if (deleting.current.has(player.id)) return;
+      if (isDeleting(player.id)) return;
       const name = player.full_name || player.first_name || '';
       platformAlert('Delete Player', `Remove "${name}"?`, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void deletePlayer(player) },
       ]);
     },
-    [deletePlayer],
+    [deletePlayer, isDeleting],
   );
 
   const renderItem = useCallback(
@@ -101,7 +97,7 @@ export function OrgPlayersScreen() {
         player={item}
         onEdit={handleEdit}
         onDelete={handleDelete}
-        deleting={deletingIds.includes(item.id)}
+        deleting={deletingIds.has(item.id)}
       />
     ),
     [handleEdit, handleDelete, deletingIds],
@@ -161,7 +157,9 @@ export function OrgPlayersScreen() {
         testID="screen-Players"
         style={[styles.root, { paddingBottom: needsBottomInset ? insets.bottom : 0 }]}
       >
-        <RegistryHeader title="Player Roster" onAdd={handleRegister} />
+        <ScreenHeader title="Player Roster">
+          <Button label="+ Add" size="sm" onPress={handleRegister} />
+        </ScreenHeader>
         <View style={styles.search}>
           <Input
             placeholder="Search players by name..."

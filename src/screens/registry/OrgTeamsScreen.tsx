@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,15 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { RegistryHeader } from './RegistryHeader';
+import { useInFlight } from '../../utils/useInFlight';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
 import { TeamRosterModal } from './TeamRosterModal';
@@ -31,9 +33,7 @@ export function OrgTeamsScreen() {
   const [adding, setAdding] = useState(false);
   const [editingTeam, setEditingTeam] = useState<Team | null>(null);
   const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
-  const [deletingIds, setDeletingIds] = useState<readonly number[]>([]);
-  // Deletes in flight, read at tap time so a second tap is ignored before the card redraws.
-  const deleting = useRef(new Set<number>());
+  const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
 
   const teams = useQuery({
     queryKey: queryKeys.teams.all,
@@ -59,33 +59,28 @@ export function OrgTeamsScreen() {
   }, [queryClient]);
 
   const deleteTeam = useCallback(
-    async (team: Team) => {
-      if (deleting.current.has(team.id)) return;
-      deleting.current.add(team.id);
-      setDeletingIds([...deleting.current]);
-      try {
-        await orgTeamApi.delete(team.id);
-        void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-        platformAlert('Success', 'Team deleted successfully');
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
-      } finally {
-        deleting.current.delete(team.id);
-        setDeletingIds([...deleting.current]);
-      }
-    },
-    [queryClient],
+    (team: Team) =>
+      runDelete(team.id, async () => {
+        try {
+          await orgTeamApi.delete(team.id);
+          void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          platformAlert('Success', 'Team deleted successfully');
+        } catch (failure) {
+          platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
+        }
+      }),
+    [queryClient, runDelete],
   );
 
   const handleDelete = useCallback(
     (team: Team) => {
-      if (deleting.current.has(team.id)) return;
+      if (isDeleting(team.id)) return;
       platformAlert('Delete Team', `Delete "${team.name ?? ''}"? This action cannot be undone.`, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void deleteTeam(team) },
       ]);
     },
-    [deleteTeam],
+    [deleteTeam, isDeleting],
   );
 
   const renderItem = useCallback(
@@ -95,7 +90,7 @@ export function OrgTeamsScreen() {
         onRoster={handleRoster}
         onEdit={handleEdit}
         onDelete={handleDelete}
-        deleting={deletingIds.includes(item.id)}
+        deleting={deletingIds.has(item.id)}
       />
     ),
     [handleRoster, handleEdit, handleDelete, deletingIds],
@@ -148,7 +143,9 @@ export function OrgTeamsScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <RegistryHeader title="Manage Teams" onAdd={handleAdd} />
+      <ScreenHeader title="Manage Teams">
+        <Button label="+ Add" size="sm" onPress={handleAdd} />
+      </ScreenHeader>
       <View style={styles.body}>{body}</View>
       <TeamFormModal
         visible={adding || editingTeam !== null}

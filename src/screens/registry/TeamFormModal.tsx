@@ -19,6 +19,7 @@ import { ImagePickerField } from '../../components/ImagePickerField';
 import { Input } from '../../components/Input';
 import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
+import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { teamLogoUri } from '../../utils/teamLogo';
@@ -124,6 +125,7 @@ export function TeamFormModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={editing ? 'Edit Team' : 'Add Team'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
@@ -213,8 +215,7 @@ export function TeamFormModal({
                     key={preset.hex}
                     accessibilityRole="button"
                     accessibilityLabel={preset.label}
-                    aria-selected={chosen}
-                    accessibilityState={{ selected: chosen }}
+                    {...pressedState(chosen)}
                     onPress={() => set('primaryColor', preset.hex)}
                     style={[
                       styles.swatch,

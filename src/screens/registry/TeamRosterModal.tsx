@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { platformAlert } from '../../components/platformAlert';
 import { BorderRadius, SquadBadgeColors, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { AddExistingPlayerModal } from './AddExistingPlayerModal';
 import { AddNewPlayerModal } from './AddNewPlayerModal';
 import { AddPlayerOptionsModal } from './AddPlayerOptionsModal';
@@ -38,7 +39,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const [dialog, setDialog] = useState<InnerDialog>(null);
-  const removing = useRef(new Set<number>());
+  const removing = useInFlight<number>();
 
   const roster = useQuery({
     queryKey: queryKeys.teamRoster.byTeam(team.id),
@@ -55,21 +56,18 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
     if (playersChanged) void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
   };
 
-  const removeEntry = async (entry: RosterEntry) => {
-    if (removing.current.has(entry.id)) return;
-    removing.current.add(entry.id);
-    try {
-      await orgTeamApi.removePlayer(team.id, entry.id);
-      refreshAfterChange();
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
-    } finally {
-      removing.current.delete(entry.id);
-    }
-  };
+  const removeEntry = (entry: RosterEntry) =>
+    removing.run(entry.id, async () => {
+      try {
+        await orgTeamApi.removePlayer(team.id, entry.id);
+        refreshAfterChange();
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
+      }
+    });
 
   const handleRemove = (entry: RosterEntry) => {
-    if (removing.current.has(entry.id)) return;
+    if (removing.isOut(entry.id)) return;
     platformAlert('Remove Player', `Remove "${rosterEntryName(entry)}" from this roster?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => void removeEntry(entry) },

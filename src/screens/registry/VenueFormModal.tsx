@@ -94,6 +94,7 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Venue' : 'Add Venue'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -67,7 +67,11 @@ export function DlsTargetModal({
   ];
 
   return (
-    <KeyboardSheet visible={visible} onClose={onClose}>
+    <KeyboardSheet
+      visible={visible}
+      onClose={onClose}
+      accessibilityLabel="Rain / DLS Target Revision"
+    >
       <ScoringSheetHeader title="Rain / DLS Target Revision" onCancel={onClose} />
       <FormScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.heading, { color: colors.textSecondary }]}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 
@@ -33,7 +34,7 @@ export function PadButton({
       unstable_pressDelay={0}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-selected={selected}
+      {...pressedState(selected)}
       style={({ pressed }) => [
         styles.base,
         size === 'lg' ? styles.large : styles.medium,

@@ -189,7 +189,11 @@ export function PenaltyRunsPanel({
         </View>
       ))}
 
-      <KeyboardSheet visible={sheetOpen} onClose={handleDismiss}>
+      <KeyboardSheet
+        visible={sheetOpen}
+        onClose={handleDismiss}
+        accessibilityLabel="Award 5 penalty runs"
+      >
         <ScoringSheetHeader title="Award 5 penalty runs" />
         <FormScrollView contentContainerStyle={styles.sheetBody}>
           <Text style={[styles.explanation, { color: colors.textSecondary }]}>{EXPLANATION}</Text>

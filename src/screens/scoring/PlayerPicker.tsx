@@ -258,7 +258,7 @@ export function PlayerPicker({
     ) : null;
 
   return (
-    <KeyboardSheet visible={visible} onClose={onClose}>
+    <KeyboardSheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <ScoringSheetHeader title={title} onCancel={onClose} />
       <FlatList
         data={rows}

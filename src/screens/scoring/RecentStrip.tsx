@@ -26,6 +26,7 @@ export function RecentStrip({ balls }: { balls: readonly RecentBall[] }) {
                 key={item.key}
                 testID="recent-over-divider"
                 accessible
+                role="separator"
                 accessibilityLabel="New over"
                 style={[styles.divider, { backgroundColor: withAlpha(colors.white, 0.4) }]}
               />

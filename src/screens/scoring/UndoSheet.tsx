@@ -20,7 +20,7 @@ export interface UndoSheetProps {
 export function UndoSheet({ visible, undoDelivery, canUndo, onUndo, onClose }: UndoSheetProps) {
   const { colors } = useTheme();
   return (
-    <KeyboardSheet visible={visible} onClose={onClose}>
+    <KeyboardSheet visible={visible} onClose={onClose} accessibilityLabel="Undo last ball?">
       <ScoringSheetHeader title="Undo last ball?" />
       <View style={styles.body}>
         <Text style={[styles.text, { color: colors.textSecondary }]}>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BatterEnd, ScoringPlayer, WicketType } from '../../api/scoringTypes';
 import { Button } from '../../components/Button';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
+import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { toId } from './consoleFigures';
@@ -57,7 +58,7 @@ function ChoicePill({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       style={[
         styles.pill,
         { borderColor: colors.surfaceBorder, backgroundColor: colors.surfaceElevated },
@@ -133,7 +134,7 @@ export function WicketModal({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={`${caption}, ${name}`}
-        aria-selected={selected}
+        {...pressedState(selected)}
         aria-disabled={!enabled}
         style={[
           styles.endOption,
@@ -151,7 +152,7 @@ export function WicketModal({
   };
 
   return (
-    <KeyboardSheet visible={visible} onClose={onCancel}>
+    <KeyboardSheet visible={visible} onClose={onCancel} accessibilityLabel="Configure Wicket">
       <ScoringSheetHeader title="Configure Wicket" onCancel={onCancel} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.heading, { color: colors.textSecondary }]}>

@@ -17,7 +17,7 @@ export interface AddTeamsSheetProps {
 export function AddTeamsSheet({ visible, onClose, onExisting, onNew }: AddTeamsSheetProps) {
   const { colors } = useTheme();
   return (
-    <KeyboardSheet visible={visible} onClose={onClose}>
+    <KeyboardSheet visible={visible} onClose={onClose} accessibilityLabel="Add Teams">
       <View style={styles.body}>
         <View style={[styles.handle, { backgroundColor: colors.surfaceBorder }]} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>

@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
@@ -16,6 +16,7 @@ import { platformAlert } from '../../components/platformAlert';
 import { TeamAvatar } from '../../components/TeamAvatar';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { serverMessage } from '../../api/failureReply';
 import { attachSubtitle, emptyListText, teamsToAttach } from './attachRules';
 
@@ -42,8 +43,7 @@ export function AttachExistingTeamModal({
   const { colors } = useTheme();
   const [search, setSearch] = useState('');
   // Teams whose attach request is out: a repeat tap on one of them is ignored.
-  const inFlight = useRef(new Set<number>());
-  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
+  const attaching = useInFlight<number>();
 
   const teamsQuery = useQuery({
     queryKey: ATTACH_LIST_KEY,
@@ -54,25 +54,16 @@ export function AttachExistingTeamModal({
     mutationFn: (teamId: number) => orgTeamApi.attachToTournament(tournamentId, teamId),
   });
 
-  const markRunning = (teamId: number, on: boolean) => {
-    if (on) inFlight.current.add(teamId);
-    else inFlight.current.delete(teamId);
-    setRunning(new Set(inFlight.current));
-  };
-
-  const handleAttach = async (teamId: number) => {
-    if (inFlight.current.has(teamId)) return;
-    markRunning(teamId, true);
-    try {
-      await attach(teamId);
-      platformAlert('Success', 'Team added to tournament');
-      onAttached();
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Could not attach team');
-    } finally {
-      markRunning(teamId, false);
-    }
-  };
+  const handleAttach = (teamId: number) =>
+    attaching.run(teamId, async () => {
+      try {
+        await attach(teamId);
+        platformAlert('Success', 'Team added to tournament');
+        onAttached();
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Could not attach team');
+      }
+    });
 
   const teams = teamsToAttach(listItems<Team>(teamsQuery.data?.data), attachedTeamIds, search);
 
@@ -119,7 +110,7 @@ export function AttachExistingTeamModal({
             <Button
               label="Add"
               size="sm"
-              isLoading={running.has(item.id)}
+              isLoading={attaching.busy.has(item.id)}
               onPress={() => void handleAttach(item.id)}
             />
           </Card>
@@ -131,6 +122,7 @@ export function AttachExistingTeamModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Add Existing Team"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -153,6 +153,7 @@ export function CreateAwardModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Confer Tournament Award"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={handleClose}

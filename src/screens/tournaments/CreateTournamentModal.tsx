@@ -133,6 +133,7 @@ export function CreateTournamentModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={editing ? 'Edit Tournament' : 'New Tournament'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

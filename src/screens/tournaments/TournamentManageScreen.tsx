@@ -23,8 +23,8 @@ import type { MainTabParamList, TournamentsStackParamList } from '../../app/rout
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { ErrorState } from '../../components/ErrorState';
 import { FormScrollView } from '../../components/FormScrollView';
-import { Icon } from '../../components/Icon';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { Spacing, Typography } from '../../theme/tokens';
 import { TeamFormModal } from '../registry/TeamFormModal';
@@ -167,30 +167,9 @@ export function TournamentManageScreen() {
 
   return frame(
     <>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={handleBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon name="arrow-back" size="lg" color={colors.white} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.white }]}
-        >
-          {tournament.name ?? ''}
-        </Text>
+      <ScreenHeader title={tournament.name ?? ''} onBack={handleBack}>
         <StatusBadge status={tournament.status ?? 'draft'} />
-      </View>
+      </ScreenHeader>
 
       <View
         accessibilityRole="tablist"
@@ -313,15 +292,6 @@ export function TournamentManageScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[3],
-    paddingHorizontal: Spacing[4],
-    paddingBottom: Spacing[3],
-  },
-  back: { padding: Spacing[1] },
-  title: { flex: 1, fontSize: Typography.fontSize.xl, fontFamily: Typography.fontFamily.bold },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

@@ -1,5 +1,4 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 
 import { orgFixtureApi } from '../../api/catalogue/orgFixtureApi';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
@@ -7,6 +6,7 @@ import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
 import { platformAlert } from '../../components/platformAlert';
+import { useInFlight } from '../../utils/useInFlight';
 import { serverMessage } from '../../api/failureReply';
 import { deleteConfirmText, detachConfirmText } from './manageRules';
 
@@ -61,30 +61,23 @@ interface Command {
  */
 export function useManageCommands(tournamentId: number, onDeleted: () => void) {
   const queryClient = useQueryClient();
-  const inFlight = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const { run: track, busy } = useInFlight<string>();
   const { mutateAsync } = useMutation({ mutationFn: (command: Command) => command.send() });
 
   const invalidate = (...keys: QueryKey[]) =>
     keys.forEach((queryKey) => void queryClient.invalidateQueries({ queryKey }));
 
-  const mark = (key: string, on: boolean) => {
-    if (on) inFlight.current.add(key);
-    else inFlight.current.delete(key);
-    setBusy(new Set(inFlight.current));
-  };
-
   const run = async (key: string, command: Command) => {
-    if (inFlight.current.has(key)) return;
-    mark(key, true);
-    try {
-      await mutateAsync(command);
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? command.failed);
-      return;
-    } finally {
-      mark(key, false);
-    }
+    const sent = await track(key, async () => {
+      try {
+        await mutateAsync(command);
+        return true;
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? command.failed);
+        return false;
+      }
+    });
+    if (!sent) return;
     platformAlert(...command.done);
     command.after();
   };

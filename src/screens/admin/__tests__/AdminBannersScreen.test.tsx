@@ -220,7 +220,7 @@ describe('deleting a banner', () => {
     const remove = jest
       .spyOn(adminApi, 'deleteBanner')
       .mockResolvedValue({ success: true, data: null });
-    renderWithProviders(<AdminBannersScreen />);
+    const { queryClient } = renderWithProviders(<AdminBannersScreen />);
     await screen.findByText('Banner #5');
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
     expect(lastAlert()).toMatchObject({
@@ -234,6 +234,8 @@ describe('deleting a banner', () => {
       message: 'Banner deleted successfully.',
     });
     await waitFor(() => expect(banners).toHaveBeenCalledTimes(2));
+    // The reloaded list draws once the read is back.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
 
   it('shows the platform message of a refused delete', async () => {

@@ -206,7 +206,7 @@ describe('sponsor commands', () => {
     const remove = jest
       .spyOn(orgSponsorApi, 'delete')
       .mockResolvedValue({ success: true, data: null });
-    renderWithProviders(<OrgSponsorsScreen />);
+    const { queryClient } = renderWithProviders(<OrgSponsorsScreen />);
     fireEvent.press(
       within(await screen.findByTestId('sponsor-card-2')).getByRole('button', { name: 'Delete' }),
     );
@@ -222,5 +222,7 @@ describe('sponsor commands', () => {
     expect(remove).toHaveBeenCalledWith(2);
     expect(lastAlert()).toMatchObject({ title: 'Deleted', message: 'Sponsor has been removed.' });
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    // The reloaded list draws once the read is back.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
 });

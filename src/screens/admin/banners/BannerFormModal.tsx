@@ -91,6 +91,7 @@ export function BannerFormModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Banner' : 'Create Banner'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -91,6 +91,7 @@ export function SponsorFormModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit Sponsor' : 'Add Sponsor'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -79,10 +79,13 @@ async function openConsole(state: ScoringState | null = liveState()) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-// The state a screen reader is given, whichever prop carries it.
+// Phones are told the pad button is selected; browsers, that it is a pressed toggle (a button
+// may not carry `aria-selected`).
 const isSelected = (name: string) => {
   const props = button(name).props;
-  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+  const selected = props.accessibilityState?.selected === true;
+  expect([props['aria-pressed'], props['aria-selected']]).toEqual([selected, undefined]);
+  return selected;
 };
 const RUN_LABELS = ['0 runs', '1 run', '2 runs', '3 runs', '4 runs', '5 runs', '6 runs'];
 const selectedRuns = () => RUN_LABELS.filter(isSelected);
@@ -207,7 +210,7 @@ describe('the score section', () => {
     }));
     await openConsole({ ...liveState(), recent_balls: balls });
     expect(discLabels()).toEqual(['3', '4', '5', '6', '7', '8']);
-    expect(screen.getAllByLabelText('New over')).toHaveLength(1);
+    expect(screen.getAllByRole('separator', { name: 'New over' })).toHaveLength(1);
   });
 
   it('says when nothing has been bowled', async () => {

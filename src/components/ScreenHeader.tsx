@@ -1,14 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
-import { Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { Spacing, Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
+import { Icon } from './Icon';
 
-/** A registry screen's header: back arrow, title and a small "+ Add" button. */
-export function RegistryHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
+export interface ScreenHeaderProps {
+  title: string;
+  /** Where the back arrow goes; one screen back when not given. */
+  onBack?: () => void;
+  /** What stands at the header's end: a small button, a status badge. */
+  children?: ReactNode;
+}
+
+/** A stack screen's navy header: the back arrow, the title and the screen's own end piece. */
+export function ScreenHeader({ title, onBack, children }: ScreenHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -22,7 +30,7 @@ export function RegistryHeader({ title, onAdd }: { title: string; onAdd: () => v
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         hitSlop={8}
         style={styles.back}
       >
@@ -35,7 +43,7 @@ export function RegistryHeader({ title, onAdd }: { title: string; onAdd: () => v
       >
         {title}
       </Text>
-      <Button label="+ Add" size="sm" onPress={onAdd} />
+      {children}
     </View>
   );
 }
