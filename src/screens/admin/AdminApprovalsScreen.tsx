@@ -13,6 +13,7 @@ import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { AdminBackHeader } from './AdminBackHeader';
 import { ApprovalCard } from './ApprovalCard';
 import { approveConfirmText, fieldError, pendingItems, refusalMessage } from './approvalRules';
@@ -63,6 +64,11 @@ function ApprovalQueue() {
       adminApi.rejectTournament(id, { reason }),
   });
 
+  // One approval and one rejection at a time, checked at tap time.
+  const commands = useInFlight<'approve' | 'reject'>();
+  const approving = commands.busy.has('approve') || approval.isPending;
+  const rejecting = commands.busy.has('reject') || rejection.isPending;
+
   const [target, setTarget] = useState<Tournament | null>(null);
   const [reason, setReason] = useState('');
   const [rejectError, setRejectError] = useState('');
@@ -71,20 +77,20 @@ function ApprovalQueue() {
   const items = pending.isSuccess ? pendingItems(pending.data) : [];
   const refresh = () => void pending.refetch();
 
-  const approve = async (tournament: Tournament) => {
-    if (approval.isPending) return;
-    try {
-      await approval.mutateAsync(tournament.id);
-    } catch (failure) {
-      platformAlert('Error', refusalMessage(failure) ?? 'Failed to approve tournament.');
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
-    platformAlert('Approved', 'Tournament has been approved and organizer notified.');
-  };
+  const approve = (tournament: Tournament) =>
+    commands.run('approve', async () => {
+      try {
+        await approval.mutateAsync(tournament.id);
+      } catch (failure) {
+        platformAlert('Error', refusalMessage(failure) ?? 'Failed to approve tournament.');
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
+      platformAlert('Approved', 'Tournament has been approved and organizer notified.');
+    });
 
   const handleApprove = (tournament: Tournament) => {
-    if (approval.isPending) return;
+    if (commands.isOut('approve')) return;
     platformAlert('Approve Tournament', approveConfirmText(tournament.name), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Approve', onPress: () => void approve(tournament) },
@@ -101,8 +107,8 @@ function ApprovalQueue() {
   // Closing keeps the reason and the error; the next "Reject" empties them.
   const handleCloseSheet = () => setTarget(null);
 
-  const handleRejectSubmit = async () => {
-    if (rejection.isPending) return;
+  const handleRejectSubmit = () => {
+    if (commands.isOut('reject')) return;
     const trimmed = reason.trim();
     if (trimmed === '') {
       setRejectError('Please provide a reason for rejecting this tournament.');
@@ -111,20 +117,22 @@ function ApprovalQueue() {
     if (!target) return;
     setRejectError('');
     setReasonError(undefined);
-    try {
-      await rejection.mutateAsync({ id: target.id, reason: trimmed });
-    } catch (failure) {
-      const message = refusalMessage(failure);
-      const field = fieldError(failure, 'reason');
-      setRejectError(message ?? field ?? 'Failed to reject tournament.');
-      setReasonError(field !== null && field !== message ? field : undefined);
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
-    setTarget(null);
-    setReason('');
-    setRejectError('');
-    platformAlert('Rejected', 'Tournament has been rejected.');
+    void commands.run('reject', async () => {
+      try {
+        await rejection.mutateAsync({ id: target.id, reason: trimmed });
+      } catch (failure) {
+        const message = refusalMessage(failure);
+        const field = fieldError(failure, 'reason');
+        setRejectError(message ?? field ?? 'Failed to reject tournament.');
+        setReasonError(field !== null && field !== message ? field : undefined);
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
+      setTarget(null);
+      setReason('');
+      setRejectError('');
+      platformAlert('Rejected', 'Tournament has been rejected.');
+    });
   };
 
   let body;
@@ -140,7 +148,7 @@ function ApprovalQueue() {
         renderItem={({ item }) => (
           <ApprovalCard
             tournament={item}
-            approving={approval.isPending}
+            approving={approving}
             onApprove={handleApprove}
             onReject={handleReject}
           />
@@ -187,9 +195,9 @@ function ApprovalQueue() {
         onChangeReason={setReason}
         error={rejectError}
         reasonError={reasonError}
-        busy={rejection.isPending}
+        busy={rejecting}
         onClose={handleCloseSheet}
-        onSubmit={() => void handleRejectSubmit()}
+        onSubmit={handleRejectSubmit}
       />
     </Frame>
   );

@@ -341,9 +341,10 @@ describe('AdminApprovalsScreen', () => {
     await screen.findByTestId('approval-card-2');
     fireEvent.press(card(2).getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(reasonBox(), 'No venue');
+    // A second tap before the button has redrawn as busy is ignored too.
+    fireEvent.press(confirmRejection());
     fireEvent.press(confirmRejection());
     await waitFor(() => expect(confirmRejection()).toBeDisabled());
-    fireEvent.press(confirmRejection());
     expect(api.rejectTournament).toHaveBeenCalledTimes(1);
 
     await act(async () => fail(new ApiFailure('Network Error')));
