@@ -1,6 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   useFocusEffect,
+  useIsFocused,
   useNavigation,
   type CompositeNavigationProp,
 } from '@react-navigation/native';
@@ -49,6 +50,7 @@ export function DashboardScreen() {
   const navigation = useNavigation<DashboardNavigation>();
   const userName = useAuthStore((s) => s.user?.name);
   const isAdmin = useAuthStore((s) => s.isAdmin());
+  const isFocused = useIsFocused();
 
   const dashboard = useQuery({
     queryKey: ['dashboard'],
@@ -266,7 +268,9 @@ export function DashboardScreen() {
             },
           ]}
         >
-          {body}
+          {/* Out of view nothing is drawn (the poll goes on), so a hidden tab keeps no second
+              copy of the match cards in the page. */}
+          {isFocused ? body : null}
         </Animated.View>
       </ScrollView>
     </View>

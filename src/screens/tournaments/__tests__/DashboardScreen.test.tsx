@@ -282,6 +282,8 @@ describe('DashboardScreen', () => {
     await screen.findByText('At CreateTeam null');
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
+    // Out of view the counts and cards are not drawn: the page holds one copy of each card.
+    expect(screen.queryByRole('button', { name: 'Tournaments: 7' })).toBeNull();
 
     fireEvent.press(button('Back'));
     expect(await screen.findByRole('button', { name: 'Tournaments: 9' })).toBeOnTheScreen();
