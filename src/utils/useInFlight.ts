@@ -33,3 +33,13 @@ export function useInFlight<K extends string | number>() {
 
   return { run, isOut, busy };
 }
+
+/** The same guard for a form's one save: `busy` while it is out, a second `run` skipped. */
+export function useSingleFlight() {
+  const { run, isOut, busy } = useInFlight<'save'>();
+  return {
+    busy: busy.has('save'),
+    isOut: () => isOut('save'),
+    run: <T>(work: () => Promise<T>) => run('save', work),
+  };
+}

@@ -1,8 +1,6 @@
 import { MaterialCommunityIcons } from '../../components/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -11,11 +9,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../api/catalogue/adminApi';
 import { AliasTokens } from '../../theme/aliasTokens';
 import { renderLogItem } from './audit/AuditLogCard';
+import { ConsoleHeader } from './content/ConsoleHeader';
+import { consoleStyles, LoadingPanel, RetryPanel } from './content/ConsoleStates';
 import { auditEntries, filterEntries, type AuditLogEntry } from './audit/auditLogRules';
 
 const { Colors, Typography, Spacing, BorderRadius } = AliasTokens;
@@ -25,8 +24,6 @@ const keyExtractor = (entry: AuditLogEntry) => String(entry.id);
 
 /** The platform's audit log, read once on opening and filtered on the device. */
 export function AdminAuditLogsScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [entries, setEntries] = useState<AuditLogEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -69,33 +66,15 @@ export function AdminAuditLogsScreen() {
 
   let body;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.caption}>Fetching security audit logs...</Text>
-      </View>
-    );
+    body = <LoadingPanel caption="Fetching security audit logs..." />;
   } else if (error) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={44} color={Colors.error} />
-        <Text style={[styles.caption, { color: Colors.error }]}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={handleReload}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <RetryPanel message={error} onRetry={handleReload} />;
   } else if (shown.length === 0) {
     body = (
-      <View style={styles.centre}>
+      <View style={consoleStyles.centre}>
         <MaterialCommunityIcons name="shield-check-outline" size={48} color={Colors.textMuted} />
-        <Text style={styles.emptyTitle}>No audit entries recorded</Text>
-        <Text style={styles.caption}>
+        <Text style={consoleStyles.title}>No audit entries recorded</Text>
+        <Text style={consoleStyles.caption}>
           Security and critical organizational actions will appear here.
         </Text>
       </View>
@@ -122,15 +101,7 @@ export function AdminAuditLogsScreen() {
 
   return (
     <View testID="screen-AuditLogs" style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top + Spacing.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.textPrimary} />
-        </Pressable>
+      <ConsoleHeader>
         <View style={styles.filterBox}>
           <MaterialCommunityIcons name="filter-outline" size={20} color={Colors.textMuted} />
           <TextInput
@@ -154,7 +125,7 @@ export function AdminAuditLogsScreen() {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </ConsoleHeader>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -162,16 +133,6 @@ export function AdminAuditLogsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingBottom: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.cardBorder,
-  },
   filterBox: {
     flex: 1,
     flexDirection: 'row',
@@ -191,35 +152,5 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   body: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-  },
-  caption: {
-    textAlign: 'center',
-    fontSize: Typography.fontSizeSm,
-    fontFamily: Typography.fontFamilyRegular,
-    color: Colors.textSecondary,
-  },
-  emptyTitle: {
-    fontSize: Typography.fontSizeLg,
-    fontFamily: Typography.fontFamilySemiBold,
-    color: Colors.textPrimary,
-  },
-  retry: {
-    marginTop: Spacing.xs,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.xs,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary,
-  },
-  retryText: {
-    fontSize: Typography.fontSizeMd,
-    fontFamily: Typography.fontFamilySemiBold,
-    color: Colors.white,
-  },
   list: { padding: Spacing.md, gap: Spacing.sm },
 });

@@ -1,16 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../api/catalogue/adminApi';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
-import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
-import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { BannerCard } from './banners/BannerCard';
 import { BannerFormModal } from './banners/BannerFormModal';
@@ -94,40 +92,27 @@ function BannerManagement() {
     [handleEdit, handleDelete],
   );
 
-  let body;
-  if (list.isPending) {
-    body = <ListSkeleton />;
-  } else if (list.isError) {
-    body = <ErrorState message="Could not load banners" onRetry={() => void refetch()} />;
-  } else if (list.data.banners.length === 0) {
-    body = (
-      <EmptyState
-        iconName="megaphone-outline"
-        title="No banners yet"
-        subtitle="Create promotional banners for viewer app placements."
-        actionLabel="+ Create Banner"
-        onAction={handleCreate}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={list.data.banners}
-        keyExtractor={(banner) => String(banner.id)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={CardGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isFetching}
-            onRefresh={() => void refetch()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={list.data?.banners}
+      loading={list.isPending}
+      failure={list.isError ? 'Could not load banners' : null}
+      onRefresh={() => void refetch()}
+      refreshing={list.isFetching}
+      keyExtractor={(banner) => String(banner.id)}
+      renderItem={renderItem}
+      emptyReplacesList
+      empty={
+        <EmptyState
+          iconName="megaphone-outline"
+          title="No banners yet"
+          subtitle="Create promotional banners for viewer app placements."
+          actionLabel="+ Create Banner"
+          onAction={handleCreate}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -153,13 +138,7 @@ function BannerManagement() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

@@ -1,8 +1,6 @@
 import { MaterialCommunityIcons } from '../../components/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiFailure } from '../../api/ApiFailure';
 import { adminApi } from '../../api/catalogue/adminApi';
@@ -10,6 +8,8 @@ import { extractErrorMessage } from '../../api/extractErrorMessage';
 import { FormScrollView } from '../../components/FormScrollView';
 import { platformAlert } from '../../components/platformAlert';
 import { AliasTokens } from '../../theme/aliasTokens';
+import { ConsoleHeader } from './content/ConsoleHeader';
+import { LoadingPanel, RetryPanel } from './content/ConsoleStates';
 import { NumberRow, SettingsSection, SwitchRow } from './settings/SettingsRows';
 import {
   asPlatformSettings,
@@ -33,8 +33,6 @@ function warnLoadFailure(failure: unknown) {
 }
 
 export function AdminSettingsScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [settings, setSettings] = useState<SettingsState>(SETTINGS_DEFAULTS);
   const [loading, setLoading] = useState(true);
   // Until a load succeeds there is nothing to save: the defaults would overwrite the real values.
@@ -101,45 +99,26 @@ export function AdminSettingsScreen() {
 
   if (loading) {
     return (
-      <View testID="screen-Settings" style={[styles.root, styles.centre]}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.caption}>Loading platform configuration...</Text>
+      <View testID="screen-Settings" style={styles.root}>
+        <LoadingPanel caption="Loading platform configuration..." />
       </View>
     );
   }
 
   return (
     <View testID="screen-Settings" style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top + Spacing.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.textPrimary} />
-        </Pressable>
+      <ConsoleHeader>
         <Text accessibilityRole="header" style={styles.title}>
           Settings
         </Text>
-      </View>
+      </ConsoleHeader>
 
       {loadFailure ? (
-        <View style={styles.centre}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={44} color={Colors.error} />
-          <Text style={styles.failureTitle}>Could not load platform settings</Text>
-          <Text style={[styles.caption, { color: Colors.error }]}>
-            {extractErrorMessage(loadFailure)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={handleRetry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryPanel
+          title="Could not load platform settings"
+          message={extractErrorMessage(loadFailure)}
+          onRetry={handleRetry}
+        />
       ) : (
         <FormScrollView contentContainerStyle={styles.content}>
           {saved ? (
@@ -215,50 +194,10 @@ export function AdminSettingsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.xs,
-    padding: Spacing.lg,
-  },
-  caption: {
-    textAlign: 'center',
-    fontSize: Typography.fontSizeSm,
-    fontFamily: Typography.fontFamilyRegular,
-    color: Colors.textSecondary,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    paddingBottom: Spacing.sm,
-    backgroundColor: Colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.cardBorder,
-  },
   title: {
     fontSize: Typography.fontSizeXl,
     fontFamily: Typography.fontFamilyBold,
     color: Colors.textPrimary,
-  },
-  failureTitle: {
-    fontSize: Typography.fontSizeLg,
-    fontFamily: Typography.fontFamilySemiBold,
-    color: Colors.textPrimary,
-  },
-  retry: {
-    marginTop: Spacing.xs,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.xs,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primary,
-  },
-  retryText: {
-    fontSize: Typography.fontSizeMd,
-    fontFamily: Typography.fontFamilySemiBold,
-    color: Colors.white,
   },
   content: { padding: Spacing.md, gap: Spacing.md, paddingBottom: Spacing.xl },
   banner: {

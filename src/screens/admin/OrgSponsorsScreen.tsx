@@ -1,15 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSponsorApi } from '../../api/catalogue/orgSponsorApi';
@@ -17,12 +9,12 @@ import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../api/listItems';
 import type { MoreStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
+import { FilterChip } from '../../components/FilterChip';
 import { platformAlert } from '../../components/platformAlert';
-import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
@@ -41,36 +33,6 @@ export function OrgSponsorsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
   if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Sponsors" />;
   return <SponsorManagement />;
-}
-
-function FilterPill({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.pill,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
-      ]}
-    >
-      <Text style={[styles.pillText, { color: selected ? colors.white : colors.textSecondary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function SponsorManagement() {
@@ -145,40 +107,27 @@ function SponsorManagement() {
     [handleEdit, handleDelete],
   );
 
-  let body;
-  if (sponsors.isPending) {
-    body = <ListSkeleton />;
-  } else if (sponsors.isError) {
-    body = <ErrorState message="Could not load sponsors" onRetry={() => void refetch()} />;
-  } else if (sponsors.data.length === 0) {
-    body = (
-      <EmptyState
-        iconName="pricetag-outline"
-        title="No sponsors registered"
-        subtitle="Add commercial partners, brands, and tournament sponsors."
-        actionLabel="+ Add Sponsor"
-        onAction={handleCreate}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={sponsors.data}
-        keyExtractor={(sponsor) => String(sponsor.id)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={CardGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={sponsors.isFetching}
-            onRefresh={() => void refetch()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={sponsors.data}
+      loading={sponsors.isPending}
+      failure={sponsors.isError ? 'Could not load sponsors' : null}
+      onRefresh={() => void refetch()}
+      refreshing={sponsors.isFetching}
+      keyExtractor={(sponsor) => String(sponsor.id)}
+      renderItem={renderItem}
+      emptyReplacesList
+      empty={
+        <EmptyState
+          iconName="pricetag-outline"
+          title="No sponsors registered"
+          subtitle="Add commercial partners, brands, and tournament sponsors."
+          actionLabel="+ Add Sponsor"
+          onAction={handleCreate}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -197,13 +146,13 @@ function SponsorManagement() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.pills}
           >
-            <FilterPill
+            <FilterChip
               label="All Tournaments"
               selected={filter === null}
               onPress={() => setFilter(null)}
             />
             {tournamentList.map((tournament) => (
-              <FilterPill
+              <FilterChip
                 key={tournament.id}
                 label={tournament.name ?? ''}
                 selected={filter === tournament.id}
@@ -229,21 +178,8 @@ function SponsorManagement() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   pills: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
-  pill: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-  },
-  pillText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
-import { serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Player } from '../../api/playerTypes';
 import type { Team } from '../../api/teamTypes';
@@ -20,6 +19,8 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { platformAlert } from '../../components/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { FormBanner } from './FormBanner';
 import { asFlag, capitalizeWords } from './playerFormRules';
 import {
@@ -56,9 +57,8 @@ export function AddExistingPlayerModal({
   const [selected, setSelected] = useState<Player | null>(null);
   const [jersey, setJersey] = useState('');
   const [flags, setFlags] = useState<SquadFlags>(NO_SQUAD_FLAGS);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const save = useSingleFlight();
 
   const [openedFor, setOpenedFor] = useState(visible);
   if (openedFor !== visible) {
@@ -68,7 +68,7 @@ export function AddExistingPlayerModal({
       setSelected(null);
       setJersey('');
       setFlags(NO_SQUAD_FLAGS);
-      setMessage(null);
+      feedback.clear();
     }
   }
 
@@ -91,26 +91,21 @@ export function AddExistingPlayerModal({
   };
 
   const handleAdd = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     if (!selected) {
-      setMessage('Please select a player to add.');
+      feedback.show('Please select a player to add.');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setMessage(null);
-    try {
-      await orgTeamApi.addPlayer(team.id, rosterAddition(selected.id, team, jersey, flags));
-      platformAlert('Success', `${selected.full_name || 'Player'} added to ${team.name ?? ''}!`);
-      onAdded();
-    } catch (failure) {
-      const text = serverMessage(failure) ?? 'Could not add player to team';
-      setMessage(text);
-      platformAlert('Error', text);
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        await orgTeamApi.addPlayer(team.id, rosterAddition(selected.id, team, jersey, flags));
+        platformAlert('Success', `${selected.full_name || 'Player'} added to ${team.name ?? ''}!`);
+        onAdded();
+      } catch (failure) {
+        platformAlert('Error', feedback.showFailure(failure, 'Could not add player to team'));
+      }
+    });
   };
 
   let list;
@@ -169,7 +164,7 @@ export function AddExistingPlayerModal({
     >
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <DialogHeader title="Add Existing Player" onCancel={onClose} />
-        <FormBanner message={message} />
+        <FormBanner message={feedback.message} />
         <FormScrollView contentContainerStyle={styles.content}>
           <View>
             <Input
@@ -245,7 +240,7 @@ export function AddExistingPlayerModal({
               label="Add to Team Roster"
               size="lg"
               fullWidth
-              isLoading={saving}
+              isLoading={save.busy}
               onPress={() => void handleAdd()}
             />
           </FormSection>

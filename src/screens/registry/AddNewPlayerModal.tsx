@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
-import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import type { Team } from '../../api/teamTypes';
 import { Button } from '../../components/Button';
@@ -17,6 +16,8 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { FormBanner } from './FormBanner';
 import {
   NEW_PLAYER_BATTING_OPTIONS,
@@ -40,18 +41,16 @@ export interface AddNewPlayerModalProps {
 export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewPlayerModalProps) {
   const { colors } = useTheme();
   const [values, setValues] = useState<NewPlayerValues>(() => newPlayerValues(team));
-  const [message, setMessage] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const { message, errors } = feedback;
+  const save = useSingleFlight();
 
   const [filledFor, setFilledFor] = useState({ visible, team });
   if (filledFor.visible !== visible || filledFor.team !== team) {
     setFilledFor({ visible, team });
     if (visible) {
       setValues(newPlayerValues(team));
-      setMessage(null);
-      setErrors({});
+      feedback.clear();
     }
   }
 
@@ -65,25 +64,18 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
     }));
 
   const handleSave = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     if (!values.fullName.trim()) {
-      setMessage('Player full name is required');
-      setErrors({ full_name: 'Player full name is required' });
+      feedback.show('Player full name is required', { full_name: 'Player full name is required' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setMessage(null);
-    setErrors({});
-    try {
+    feedback.clear();
+    await save.run(async () => {
       let created;
       try {
         created = await orgPlayerApi.create<Player>(newPlayerBody(values, team));
       } catch (failure) {
-        const text = serverMessage(failure) ?? 'Could not create player';
-        setMessage(text);
-        setErrors(serverFieldErrors(failure) ?? {});
-        platformAlert('Error', text);
+        platformAlert('Error', feedback.showFailure(failure, 'Could not create player'));
         return;
       }
       const playerId = created?.data?.id;
@@ -109,10 +101,7 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
         `Player "${values.fullName}" created and added to ${team.name ?? ''}!`,
       );
       onCreated();
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -191,7 +180,7 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
             label="Create & Add Player"
             size="lg"
             fullWidth
-            isLoading={saving}
+            isLoading={save.busy}
             onPress={() => void handleSave()}
           />
         </FormScrollView>

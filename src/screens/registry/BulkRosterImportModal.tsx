@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
@@ -11,6 +11,7 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { importedCount, parsePlayers, SAMPLE_SQUAD } from './bulkRoster';
 
 export interface BulkRosterImportModalProps {
@@ -34,30 +35,27 @@ export function BulkRosterImportModal({
   const { colors } = useTheme();
   // Kept across openings while the roster stays open, so a cancelled paste is not lost.
   const [text, setText] = useState('');
-  const [importing, setImporting] = useState(false);
-  const importingRef = useRef(false);
+  const save = useSingleFlight();
+  const importing = save.busy;
   const players = parsePlayers(text);
 
   const handleImport = async () => {
-    if (importingRef.current) return;
+    if (save.isOut()) return;
     if (players.length === 0) {
       platformAlert('No Players', 'Please enter at least one valid player name.');
       return;
     }
-    importingRef.current = true;
-    setImporting(true);
-    try {
-      const reply = await orgTeamApi.bulkAddRoster(teamId, players);
-      const count = importedCount(reply?.data, players.length);
-      platformAlert('Import Complete', `Successfully added ${count} players to ${teamName}.`);
-      setText('');
-      onImported();
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to bulk import players.');
-    } finally {
-      importingRef.current = false;
-      setImporting(false);
-    }
+    await save.run(async () => {
+      try {
+        const reply = await orgTeamApi.bulkAddRoster(teamId, players);
+        const count = importedCount(reply?.data, players.length);
+        platformAlert('Import Complete', `Successfully added ${count} players to ${teamName}.`);
+        setText('');
+        onImported();
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Failed to bulk import players.');
+      }
+    });
   };
 
   return (

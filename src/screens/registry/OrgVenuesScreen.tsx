@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
@@ -9,12 +8,12 @@ import { listItems } from '../../api/listItems';
 import type { Venue } from '../../api/venueTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
-import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
-import { Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { serverMessage } from '../matches/matchDetailRules';
 import { VenueCard } from './VenueCard';
@@ -32,7 +31,6 @@ export function OrgVenuesScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
-  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const [form, setForm] = useState<FormState>(null);
 
@@ -87,46 +85,31 @@ export function OrgVenuesScreen() {
     [handleEdit, handleDelete],
   );
 
-  let body;
-  if (venues.isPending) {
-    body = (
-      <View style={styles.placeholders}>
-        <ListSkeleton rows={5} />
-      </View>
-    );
-  } else if (venues.isError) {
-    body = <ErrorState message="Could not load venues" onRetry={handleRefresh} />;
-  } else {
-    body = (
-      <FlatList
-        data={venues.data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        contentContainerStyle={[
-          styles.listContent,
-          venues.data.length === 0 ? styles.emptyContent : null,
-        ]}
-        ItemSeparatorComponent={CardGap}
-        ListEmptyComponent={
-          <EmptyState
-            iconName="business-outline"
-            title="No venues registered"
-            subtitle="Add grounds, stadiums, and facilities for tournaments."
-            actionLabel="+ Add Venue"
-            onAction={handleAdd}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={venues.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={venues.data}
+      loading={venues.isPending}
+      failure={venues.isError ? 'Could not load venues' : null}
+      onRefresh={handleRefresh}
+      refreshing={venues.isFetching}
+      placeholder={
+        <View style={styles.placeholders}>
+          <ListSkeleton rows={5} />
+        </View>
+      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      empty={
+        <EmptyState
+          iconName="business-outline"
+          title="No venues registered"
+          subtitle="Add grounds, stadiums, and facilities for tournaments."
+          actionLabel="+ Add Venue"
+          onAction={handleAdd}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -136,29 +119,9 @@ export function OrgVenuesScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Icon name="arrow-back" size="lg" color={colors.white} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.white }]}
-        >
-          Venues & Grounds
-        </Text>
+      <ScreenHeader title="Venues & Grounds">
         <Button label="+ Add" size="sm" onPress={handleAdd} />
-      </View>
+      </ScreenHeader>
       <View style={styles.body}>{body}</View>
       {form ? (
         <VenueFormModal
@@ -173,27 +136,8 @@ export function OrgVenuesScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[3],
-    paddingHorizontal: Spacing[4],
-    paddingBottom: Spacing[4],
-  },
-  title: {
-    flex: 1,
-    fontSize: Typography.fontSize.xl,
-    fontFamily: Typography.fontFamily.bold,
-  },
   body: { flex: 1 },
   placeholders: { padding: Spacing[4] },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
 });

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
-import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import type { Player } from '../../api/playerTypes';
 import { Button } from '../../components/Button';
 import { DatePicker } from '../../components/DatePicker';
@@ -16,6 +15,8 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { FormBanner } from './FormBanner';
 import {
   BATTING_STYLE_OPTIONS,
@@ -40,18 +41,16 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
   const { colors } = useTheme();
   const editing = !!player && player.id !== undefined && player.id !== null;
   const [values, setValues] = useState<PlayerFormValues>(() => playerFormValues(player));
-  const [message, setMessage] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const { message, errors } = feedback;
+  const save = useSingleFlight();
 
   // Every opening, closing and other player starts from fresh values.
   const [filledFor, setFilledFor] = useState({ player, visible });
   if (filledFor.player !== player || filledFor.visible !== visible) {
     setFilledFor({ player, visible });
     setValues(playerFormValues(player));
-    setMessage(null);
-    setErrors({});
+    feedback.clear();
   }
 
   const set = <K extends keyof PlayerFormValues>(key: K, value: PlayerFormValues[K]) =>
@@ -68,33 +67,27 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
     setValues((current) => ({ ...current, photo: uri, photoPicked: uri !== null }));
 
   const handleSave = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     if (!values.fullName.trim()) {
-      setMessage('Player full name is required');
-      setErrors({ full_name: 'Player full name is required' });
+      feedback.show('Player full name is required', { full_name: 'Player full name is required' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setMessage(null);
-    setErrors({});
-    try {
-      const body = await playerRequestBody(values, editing);
-      if (editing) {
-        await orgPlayerApi.update(player.id, body);
-        platformAlert('Success', 'Player profile updated.');
-      } else {
-        await orgPlayerApi.create(body);
-        platformAlert('Success', 'Player registered successfully.');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const body = await playerRequestBody(values, editing);
+        if (editing) {
+          await orgPlayerApi.update(player.id, body);
+          platformAlert('Success', 'Player profile updated.');
+        } else {
+          await orgPlayerApi.create(body);
+          platformAlert('Success', 'Player registered successfully.');
+        }
+        onSaved();
+      } catch (failure) {
+        feedback.showFailure(failure, 'Failed to save player');
       }
-      onSaved();
-    } catch (failure) {
-      setMessage(serverMessage(failure) ?? 'Failed to save player');
-      setErrors(serverFieldErrors(failure) ?? {});
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -256,7 +249,7 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
             label={editing ? 'Save Changes' : 'Register Player'}
             size="lg"
             fullWidth
-            isLoading={saving}
+            isLoading={save.busy}
             onPress={() => void handleSave()}
           />
         </FormScrollView>

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API_BASE_URL } from '../../api/config';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
-import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
@@ -22,6 +21,8 @@ import { platformAlert } from '../../components/platformAlert';
 import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import { teamLogoUri } from '../../utils/teamLogo';
 import { FormBanner } from './FormBanner';
 import {
@@ -59,11 +60,9 @@ export function TeamFormModal({
   const [values, setValues] = useState<TeamFormValues>(() =>
     teamFormValues(team, defaultTournamentId),
   );
-  const [message, setMessage] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  // A second tap can land before the busy button has redrawn.
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const { message, errors } = feedback;
+  const save = useSingleFlight();
 
   // Every opening, and every other team, starts from fresh values.
   const [filledFor, setFilledFor] = useState({ team, visible, defaultTournamentId });
@@ -74,8 +73,7 @@ export function TeamFormModal({
   ) {
     setFilledFor({ team, visible, defaultTournamentId });
     setValues(teamFormValues(team, defaultTournamentId));
-    setMessage(null);
-    setErrors({});
+    feedback.clear();
   }
 
   const tournaments = useQuery({
@@ -93,33 +91,27 @@ export function TeamFormModal({
     setValues((current) => ({ ...current, crest: uri, crestPicked: uri !== null }));
 
   const handleSave = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     if (!values.name.trim()) {
-      setMessage('Team name is required');
-      setErrors({ name: 'Team name is required' });
+      feedback.show('Team name is required', { name: 'Team name is required' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setMessage(null);
-    setErrors({});
-    try {
-      const body = await teamRequestBody(values, editing);
-      if (editing) {
-        await orgTeamApi.update(team.id, body);
-        platformAlert('Success', 'Team details updated.');
-      } else {
-        await orgTeamApi.create(body);
-        platformAlert('Success', 'Team registered successfully.');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const body = await teamRequestBody(values, editing);
+        if (editing) {
+          await orgTeamApi.update(team.id, body);
+          platformAlert('Success', 'Team details updated.');
+        } else {
+          await orgTeamApi.create(body);
+          platformAlert('Success', 'Team registered successfully.');
+        }
+        onSaved();
+      } catch (failure) {
+        feedback.showFailure(failure, 'Could not save team');
       }
-      onSaved();
-    } catch (failure) {
-      setMessage(serverMessage(failure) ?? 'Could not save team');
-      setErrors(serverFieldErrors(failure) ?? {});
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -254,7 +246,7 @@ export function TeamFormModal({
             label={editing ? 'Save Changes' : 'Register Team'}
             size="lg"
             fullWidth
-            isLoading={saving}
+            isLoading={save.busy}
             onPress={() => void handleSave()}
           />
         </FormScrollView>

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
@@ -8,15 +8,14 @@ import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
 import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import type { PitchType, Venue, VenuePayload } from '../../api/venueTypes';
-import { Button } from '../../components/Button';
+import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
-import { Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { SwitchRow } from '../../components/SwitchRow';
+import { Spacing } from '../../theme/tokens';
 import { serverMessage } from '../matches/matchDetailRules';
 import {
   buildVenuePayload,
@@ -36,7 +35,6 @@ export interface VenueFormModalProps {
 
 /** Adds a venue for a tournament, or edits one. Every message is an alert. */
 export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: VenueFormModalProps) {
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const isEdit = mode === 'edit';
   const [values, setValues] = useState<VenueFormValues>(() =>
@@ -92,160 +90,98 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
       accessibilityLabel={isEdit ? 'Edit Venue' : 'Add Venue'}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
+      testID="venue-form"
+      header={
+        <DialogHeader
+          title={isEdit ? 'Edit Venue' : 'Add Venue'}
+          onCancel={onClose}
+          cancelDisabled={saving}
+        />
+      }
+      saveLabel={isEdit ? 'Update Venue' : 'Save Venue'}
+      saving={saving}
+      onSave={() => void handleSave()}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing[8] }]}
     >
-      <View testID="venue-form" style={[styles.root, { backgroundColor: colors.background }]}>
-        <View
-          style={[
-            styles.header,
-            { borderBottomColor: colors.surfaceBorder, paddingTop: insets.top + Spacing[3] },
-          ]}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            accessibilityState={{ disabled: saving }}
-            aria-disabled={saving}
-            disabled={saving}
-            onPress={onClose}
-            hitSlop={8}
-            style={[styles.side, saving ? styles.inactive : null]}
-          >
-            <Text style={[styles.cancel, { color: colors.textGold }]}>Cancel</Text>
-          </Pressable>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: colors.textPrimary }]}
-          >
-            {isEdit ? 'Edit Venue' : 'Add Venue'}
-          </Text>
-          <View style={styles.side} />
-        </View>
-
-        <FormScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing[8] }]}
-        >
-          {!isEdit ? (
-            <FormSection title="Tournament Association" iconName="trophy-outline">
-              <Dropdown
-                label="Associated Tournament *"
-                placeholder="Select Tournament"
-                options={tournamentOptions}
-                selectedValue={tournamentId}
-                onValueChange={(id) => set('tournamentId')(id as number)}
-              />
-            </FormSection>
-          ) : null}
-
-          <FormSection title="Venue Details" iconName="business-outline">
-            <Input
-              label="Venue / Stadium Name *"
-              placeholder="e.g. Tribhuvan University Ground"
-              value={values.name}
-              onChangeText={set('name')}
-            />
-            <Input
-              label="Full Address / Location"
-              placeholder="e.g. Kirtipur, Kathmandu"
-              value={values.address}
-              onChangeText={set('address')}
-              multiline
-              numberOfLines={3}
-            />
-            <View style={styles.row}>
-              <Input
-                label="City"
-                placeholder="e.g. Kathmandu"
-                value={values.city}
-                onChangeText={set('city')}
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Country"
-                placeholder="e.g. Nepal"
-                value={values.country}
-                onChangeText={set('country')}
-                containerStyle={styles.half}
-              />
-            </View>
-          </FormSection>
-
-          <FormSection title="Pitch & Facility Specs" iconName="construct-outline">
-            <Dropdown<PitchType | null>
-              label="Pitch Type"
-              placeholder="Select pitch type"
-              options={PITCH_TYPE_OPTIONS}
-              selectedValue={values.pitchType}
-              onValueChange={set('pitchType')}
-            />
-            <Input
-              label="Spectator Capacity"
-              placeholder="e.g. 15000"
-              keyboardType="numeric"
-              value={values.capacity}
-              onChangeText={set('capacity')}
-            />
-            <View style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={[styles.switchLabel, { color: colors.textPrimary }]}>
-                  Floodlights Available
-                </Text>
-                <Text style={[styles.switchHint, { color: colors.textSecondary }]}>
-                  Venue supports night and day-night matches
-                </Text>
-              </View>
-              <Switch
-                value={values.floodlights}
-                onValueChange={set('floodlights')}
-                accessibilityLabel="Floodlights Available"
-                trackColor={{ false: colors.surfaceBorder, true: colors.primary }}
-                thumbColor={colors.white}
-              />
-            </View>
-          </FormSection>
-
-          <Button
-            label={isEdit ? 'Update Venue' : 'Save Venue'}
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            onPress={() => void handleSave()}
+      {!isEdit ? (
+        <FormSection title="Tournament Association" iconName="trophy-outline">
+          <Dropdown
+            label="Associated Tournament *"
+            placeholder="Select Tournament"
+            options={tournamentOptions}
+            selectedValue={tournamentId}
+            onValueChange={(id) => set('tournamentId')(id as number)}
           />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+        </FormSection>
+      ) : null}
+
+      <FormSection title="Venue Details" iconName="business-outline">
+        <Input
+          label="Venue / Stadium Name *"
+          placeholder="e.g. Tribhuvan University Ground"
+          value={values.name}
+          onChangeText={set('name')}
+        />
+        <Input
+          label="Full Address / Location"
+          placeholder="e.g. Kirtipur, Kathmandu"
+          value={values.address}
+          onChangeText={set('address')}
+          multiline
+          numberOfLines={3}
+        />
+        <View style={styles.row}>
+          <Input
+            label="City"
+            placeholder="e.g. Kathmandu"
+            value={values.city}
+            onChangeText={set('city')}
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Country"
+            placeholder="e.g. Nepal"
+            value={values.country}
+            onChangeText={set('country')}
+            containerStyle={styles.half}
+          />
+        </View>
+      </FormSection>
+
+      <FormSection title="Pitch & Facility Specs" iconName="construct-outline">
+        <Dropdown<PitchType | null>
+          label="Pitch Type"
+          placeholder="Select pitch type"
+          options={PITCH_TYPE_OPTIONS}
+          selectedValue={values.pitchType}
+          onValueChange={set('pitchType')}
+        />
+        <Input
+          label="Spectator Capacity"
+          placeholder="e.g. 15000"
+          keyboardType="numeric"
+          value={values.capacity}
+          onChangeText={set('capacity')}
+        />
+        <SwitchRow
+          label="Floodlights Available"
+          hint="Venue supports night and day-night matches"
+          value={values.floodlights}
+          onValueChange={set('floodlights')}
+          onColor="primary"
+          hintColor="textSecondary"
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing[4],
-    paddingBottom: Spacing[3],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  side: { width: 72 },
-  inactive: { opacity: 0.5 },
-  cancel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: Typography.fontSize.md,
-    fontFamily: Typography.fontFamily.bold,
-  },
   content: { padding: Spacing[4] },
   row: { flexDirection: 'row', gap: Spacing[3] },
   half: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
-  switchText: { flex: 1, gap: 2 },
-  switchLabel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
-  switchHint: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.regular },
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
 import { orgFixtureApi } from '../../api/catalogue/orgFixtureApi';
@@ -9,16 +9,12 @@ import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { serverMessage } from '../../api/failureReply';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
-import { Button } from '../../components/Button';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
-import { Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
 import type { MatchSummary } from '../matches/matchTypes';
 import {
   AWARD_TYPE_OPTIONS,
@@ -56,7 +52,6 @@ export function CreateAwardModal({
   onClose,
   onSuccess,
 }: CreateAwardModalProps) {
-  const { colors } = useTheme();
   const [tournamentId, setTournamentId] = useState<number | null>(tournaments[0]?.id ?? null);
   const [values, setValues] = useState(INITIAL_VALUES);
   const [saving, setSaving] = useState(false);
@@ -151,97 +146,86 @@ export function CreateAwardModal({
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
       accessibilityLabel="Confer Tournament Award"
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={handleClose}
-    >
-      <View testID="award-form" style={[styles.root, { backgroundColor: colors.background }]}>
+      testID="award-form"
+      header={
         <DialogHeader
           title="Confer Tournament Award"
           onCancel={handleClose}
           cancelDisabled={saving}
         />
-        <FormScrollView contentContainerStyle={styles.content}>
-          <FormSection title="Tournament & Category" iconName="trophy-outline">
-            <Dropdown<number | null>
-              label="Tournament *"
-              placeholder="Select Tournament"
-              options={tournamentOptions}
-              selectedValue={tournamentId}
-              onValueChange={(id) => id !== null && handleTournamentChange(id)}
-            />
-            <Dropdown<string>
-              label="Award Category *"
-              options={AWARD_TYPE_OPTIONS}
-              selectedValue={values.awardType}
-              onValueChange={handleAwardTypeChange}
-            />
-            <Input
-              label="Award Title *"
-              value={values.title}
-              onChangeText={set('title')}
-              placeholder="e.g. Player of the Final"
-            />
-          </FormSection>
+      }
+      saveLabel="Create Award"
+      saving={saving}
+      onSave={() => void handleSave()}
+    >
+      <FormSection title="Tournament & Category" iconName="trophy-outline">
+        <Dropdown<number | null>
+          label="Tournament *"
+          placeholder="Select Tournament"
+          options={tournamentOptions}
+          selectedValue={tournamentId}
+          onValueChange={(id) => id !== null && handleTournamentChange(id)}
+        />
+        <Dropdown<string>
+          label="Award Category *"
+          options={AWARD_TYPE_OPTIONS}
+          selectedValue={values.awardType}
+          onValueChange={handleAwardTypeChange}
+        />
+        <Input
+          label="Award Title *"
+          value={values.title}
+          onChangeText={set('title')}
+          placeholder="e.g. Player of the Final"
+        />
+      </FormSection>
 
-          <FormSection title="Recipient Association" iconName="person-outline">
-            <Dropdown<number | null>
-              label="Award Recipient (Player)"
-              options={playerOptions}
-              selectedValue={values.playerId}
-              onValueChange={set('playerId')}
-            />
-            <Dropdown<number | null>
-              label="Winning Team"
-              options={teamOptions}
-              selectedValue={values.teamId}
-              onValueChange={set('teamId')}
-            />
-            <Dropdown<number | null>
-              label="Associated Match"
-              options={matchOptions}
-              selectedValue={values.matchId}
-              onValueChange={set('matchId')}
-            />
-          </FormSection>
+      <FormSection title="Recipient Association" iconName="person-outline">
+        <Dropdown<number | null>
+          label="Award Recipient (Player)"
+          options={playerOptions}
+          selectedValue={values.playerId}
+          onValueChange={set('playerId')}
+        />
+        <Dropdown<number | null>
+          label="Winning Team"
+          options={teamOptions}
+          selectedValue={values.teamId}
+          onValueChange={set('teamId')}
+        />
+        <Dropdown<number | null>
+          label="Associated Match"
+          options={matchOptions}
+          selectedValue={values.matchId}
+          onValueChange={set('matchId')}
+        />
+      </FormSection>
 
-          <FormSection title="Performance & Notes" iconName="stats-chart-outline">
-            <Input
-              label="Performance / Value Description"
-              value={values.performance}
-              onChangeText={set('performance')}
-              placeholder="e.g. 78 runs (42 balls) & 3/21 wickets"
-            />
-            <Input
-              label="Notes / Citation / Remarks"
-              value={values.notes}
-              onChangeText={set('notes')}
-              placeholder="Match context, citation, or remarks..."
-              multiline
-              numberOfLines={3}
-              style={styles.multiline}
-            />
-          </FormSection>
-
-          <Button
-            label="Create Award"
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            disabled={saving}
-            onPress={() => void handleSave()}
-          />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+      <FormSection title="Performance & Notes" iconName="stats-chart-outline">
+        <Input
+          label="Performance / Value Description"
+          value={values.performance}
+          onChangeText={set('performance')}
+          placeholder="e.g. 78 runs (42 balls) & 3/21 wickets"
+        />
+        <Input
+          label="Notes / Citation / Remarks"
+          value={values.notes}
+          onChangeText={set('notes')}
+          placeholder="Match context, citation, or remarks..."
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
 });

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -10,8 +10,8 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { FormScrollView } from '../../components/FormScrollView';
-import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import type { MatchSummary } from '../matches/matchTypes';
@@ -33,7 +33,6 @@ export function CreateFixtureScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
-  const navigation = useNavigation();
   const route = useRoute();
   const queryClient = useQueryClient();
   const [initialTournamentId] = useState(() =>
@@ -85,28 +84,7 @@ export function CreateFixtureScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Icon name="arrow-back" size="lg" color={colors.white} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.white }]}
-        >
-          Fixtures & Scheduling
-        </Text>
-      </View>
+      <ScreenHeader title="Fixtures & Scheduling" />
 
       <View accessibilityRole="tablist" style={styles.tabs}>
         {TABS.map(({ key, label }) => {
@@ -179,14 +157,6 @@ export function CreateFixtureScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[3],
-    paddingHorizontal: Spacing[4],
-    paddingBottom: Spacing[4],
-  },
-  title: { flex: 1, fontSize: Typography.fontSize.xl, fontFamily: Typography.fontFamily.bold },
   tabs: {
     flexDirection: 'row',
     gap: Spacing[2],

@@ -7,15 +7,13 @@ import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
-import { Button } from '../../components/Button';
 import { DatePicker } from '../../components/DatePicker';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { globalAlert } from '../../state/useAlertStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -131,191 +129,177 @@ export function CreateTournamentModal({
   );
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
       accessibilityLabel={editing ? 'Edit Tournament' : 'New Tournament'}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
-    >
-      <View testID="tournament-form" style={[styles.root, { backgroundColor: colors.background }]}>
+      testID="tournament-form"
+      header={
         <DialogHeader title={editing ? 'Edit Tournament' : 'New Tournament'} onCancel={onClose} />
-        <FormScrollView contentContainerStyle={styles.content}>
-          {banner ? (
-            <View
-              accessibilityRole="alert"
-              style={[
-                styles.banner,
-                { backgroundColor: colors.errorLight, borderColor: colors.error },
-              ]}
-            >
-              <Icon name="alert-circle" size="md" color="error" />
-              <Text style={[styles.bannerText, { color: colors.error }]}>{banner}</Text>
-            </View>
-          ) : null}
+      }
+      saveLabel={editing ? 'Save Changes' : 'Create Tournament'}
+      saving={saving}
+      onSave={() => void handleSave()}
+    >
+      {banner ? (
+        <View
+          accessibilityRole="alert"
+          style={[styles.banner, { backgroundColor: colors.errorLight, borderColor: colors.error }]}
+        >
+          <Icon name="alert-circle" size="md" color="error" />
+          <Text style={[styles.bannerText, { color: colors.error }]}>{banner}</Text>
+        </View>
+      ) : null}
 
-          <FormSection
-            title="Basic Information"
-            subtitle="Core details and visibility"
-            iconName="trophy-outline"
-            defaultOpen
-          >
-            <Input
-              label="Tournament Name *"
-              value={values.name}
-              onChangeText={set('name')}
-              placeholder="e.g. Valley Premier League 2026"
-              error={errors.name}
-            />
-            <Input
-              label="Short Name / Acronym"
-              value={values.shortName}
-              onChangeText={set('shortName')}
-              placeholder="e.g. VPL"
-              maxLength={50}
-              autoCapitalize="characters"
-              error={errors.short_name}
-            />
-            <Dropdown
-              label="Tournament Type *"
-              options={TOURNAMENT_TYPE_OPTIONS}
-              selectedValue={values.tournamentType}
-              onValueChange={set('tournamentType')}
-              error={errors.tournament_type}
-            />
-            <Dropdown
-              label="Visibility *"
-              options={VISIBILITY_OPTIONS}
-              selectedValue={values.visibility}
-              onValueChange={set('visibility')}
-              error={errors.visibility}
-            />
-            <Input
-              label="Description"
-              value={values.description}
-              onChangeText={set('description')}
-              placeholder="Brief summary or description of the tournament..."
-              multiline
-              numberOfLines={3}
-              style={styles.multiline}
-              error={errors.description}
-            />
-          </FormSection>
+      <FormSection
+        title="Basic Information"
+        subtitle="Core details and visibility"
+        iconName="trophy-outline"
+        defaultOpen
+      >
+        <Input
+          label="Tournament Name *"
+          value={values.name}
+          onChangeText={set('name')}
+          placeholder="e.g. Valley Premier League 2026"
+          error={errors.name}
+        />
+        <Input
+          label="Short Name / Acronym"
+          value={values.shortName}
+          onChangeText={set('shortName')}
+          placeholder="e.g. VPL"
+          maxLength={50}
+          autoCapitalize="characters"
+          error={errors.short_name}
+        />
+        <Dropdown
+          label="Tournament Type *"
+          options={TOURNAMENT_TYPE_OPTIONS}
+          selectedValue={values.tournamentType}
+          onValueChange={set('tournamentType')}
+          error={errors.tournament_type}
+        />
+        <Dropdown
+          label="Visibility *"
+          options={VISIBILITY_OPTIONS}
+          selectedValue={values.visibility}
+          onValueChange={set('visibility')}
+          error={errors.visibility}
+        />
+        <Input
+          label="Description"
+          value={values.description}
+          onChangeText={set('description')}
+          placeholder="Brief summary or description of the tournament..."
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+          error={errors.description}
+        />
+      </FormSection>
 
-          <FormSection
-            title="Schedule & Format"
-            subtitle="Match format, overs, and calendar dates"
-            iconName="calendar-outline"
-            defaultOpen
-          >
-            {formats.length > 0 ? (
-              <Dropdown<number | null>
-                label="Match Format *"
-                options={matchFormatOptions(formats)}
-                selectedValue={values.matchFormatId}
-                onValueChange={set('matchFormatId')}
-                placeholder="Select cricket format..."
-                error={errors.match_format_id}
-              />
-            ) : null}
-            {isCustomFormat(chosenFormat) ? (
-              <Input
-                label="Overs Per Innings *"
-                value={values.overs}
-                onChangeText={set('overs')}
-                placeholder="e.g. 20"
-                keyboardType="number-pad"
-                error={errors.overs_per_innings}
-              />
-            ) : null}
-            <DatePicker
-              label="Start Date *"
-              value={values.startDate}
-              onChange={set('startDate')}
-              placeholder="Select start date"
-              error={errors.startDate || errors.start_date}
-            />
-            <DatePicker
-              label="End Date *"
-              value={values.endDate}
-              onChange={set('endDate')}
-              placeholder="Select end date"
-              error={errors.endDate || errors.end_date}
-            />
-          </FormSection>
-
-          <FormSection
-            title="Squad & Team Rules"
-            subtitle="Team caps and player count per squad"
-            iconName="people-outline"
-            defaultOpen={false}
-          >
-            <View style={styles.row}>
-              {numberBox('maxTeams', 'Max Teams', '16', 'max_teams')}
-              {numberBox('playingXiSize', 'Playing XI Size', '11', 'playing_xi_size')}
-            </View>
-            <View style={styles.row}>
-              {numberBox('minSquadSize', 'Min Squad Size', '11', 'min_squad_size')}
-              {numberBox('maxSquadSize', 'Max Squad Size', '18', 'max_squad_size')}
-            </View>
-          </FormSection>
-
-          <FormSection
-            title="Fees & Additional Rules"
-            subtitle="Entry fee, currency, and custom guidelines"
-            iconName="cash-outline"
-            defaultOpen={false}
-          >
-            <View style={styles.row}>
-              <Input
-                label="Entry Fee"
-                value={values.entryFee}
-                onChangeText={set('entryFee')}
-                placeholder="0"
-                keyboardType="decimal-pad"
-                error={errors.entry_fee}
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Currency"
-                value={values.currency}
-                onChangeText={set('currency')}
-                placeholder="NPR"
-                maxLength={3}
-                autoCapitalize="characters"
-                error={errors.currency}
-                containerStyle={styles.half}
-              />
-            </View>
-            <Input
-              label="Tournament Rules"
-              value={values.rules}
-              onChangeText={set('rules')}
-              placeholder="Specific ground rules, tie-breaker regulations, player restrictions..."
-              multiline
-              numberOfLines={4}
-              style={styles.multiline}
-              error={errors.rules}
-            />
-          </FormSection>
-
-          <Button
-            label={editing ? 'Save Changes' : 'Create Tournament'}
-            size="lg"
-            fullWidth
-            isLoading={saving}
-            disabled={saving}
-            onPress={() => void handleSave()}
+      <FormSection
+        title="Schedule & Format"
+        subtitle="Match format, overs, and calendar dates"
+        iconName="calendar-outline"
+        defaultOpen
+      >
+        {formats.length > 0 ? (
+          <Dropdown<number | null>
+            label="Match Format *"
+            options={matchFormatOptions(formats)}
+            selectedValue={values.matchFormatId}
+            onValueChange={set('matchFormatId')}
+            placeholder="Select cricket format..."
+            error={errors.match_format_id}
           />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+        ) : null}
+        {isCustomFormat(chosenFormat) ? (
+          <Input
+            label="Overs Per Innings *"
+            value={values.overs}
+            onChangeText={set('overs')}
+            placeholder="e.g. 20"
+            keyboardType="number-pad"
+            error={errors.overs_per_innings}
+          />
+        ) : null}
+        <DatePicker
+          label="Start Date *"
+          value={values.startDate}
+          onChange={set('startDate')}
+          placeholder="Select start date"
+          error={errors.startDate || errors.start_date}
+        />
+        <DatePicker
+          label="End Date *"
+          value={values.endDate}
+          onChange={set('endDate')}
+          placeholder="Select end date"
+          error={errors.endDate || errors.end_date}
+        />
+      </FormSection>
+
+      <FormSection
+        title="Squad & Team Rules"
+        subtitle="Team caps and player count per squad"
+        iconName="people-outline"
+        defaultOpen={false}
+      >
+        <View style={styles.row}>
+          {numberBox('maxTeams', 'Max Teams', '16', 'max_teams')}
+          {numberBox('playingXiSize', 'Playing XI Size', '11', 'playing_xi_size')}
+        </View>
+        <View style={styles.row}>
+          {numberBox('minSquadSize', 'Min Squad Size', '11', 'min_squad_size')}
+          {numberBox('maxSquadSize', 'Max Squad Size', '18', 'max_squad_size')}
+        </View>
+      </FormSection>
+
+      <FormSection
+        title="Fees & Additional Rules"
+        subtitle="Entry fee, currency, and custom guidelines"
+        iconName="cash-outline"
+        defaultOpen={false}
+      >
+        <View style={styles.row}>
+          <Input
+            label="Entry Fee"
+            value={values.entryFee}
+            onChangeText={set('entryFee')}
+            placeholder="0"
+            keyboardType="decimal-pad"
+            error={errors.entry_fee}
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Currency"
+            value={values.currency}
+            onChangeText={set('currency')}
+            placeholder="NPR"
+            maxLength={3}
+            autoCapitalize="characters"
+            error={errors.currency}
+            containerStyle={styles.half}
+          />
+        </View>
+        <Input
+          label="Tournament Rules"
+          value={values.rules}
+          onChangeText={set('rules')}
+          placeholder="Specific ground rules, tie-breaker regulations, player restrictions..."
+          multiline
+          numberOfLines={4}
+          style={styles.multiline}
+          error={errors.rules}
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

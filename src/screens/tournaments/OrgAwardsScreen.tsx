@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
@@ -10,11 +10,10 @@ import { serverMessage } from '../../api/failureReply';
 import type { Tournament } from '../../api/tournamentTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
-import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { AwardCard } from './AwardCard';
@@ -85,49 +84,33 @@ export function OrgAwardsScreen() {
     void awards.refetch();
   };
 
-  let body;
-  if (awards.isPending) {
-    body = <ListSkeleton />;
-  } else if (awards.isError) {
-    body = <ErrorState message="Could not load awards." onRetry={handleRefresh} />;
-  } else {
-    body = (
-      <FlatList
-        data={awards.data}
-        keyExtractor={keyExtractor}
-        extraData={deleting}
-        renderItem={({ item }) => (
-          <AwardCard
-            award={item}
-            deleting={deleting[item.id] === true}
-            onDelete={() => handleDelete(item)}
-          />
-        )}
-        contentContainerStyle={[
-          styles.listContent,
-          awards.data.length === 0 ? styles.emptyContent : null,
-        ]}
-        ItemSeparatorComponent={CardGap}
-        ListEmptyComponent={
-          <EmptyState
-            iconName="trophy-outline"
-            title="No Awards Conferred Yet"
-            subtitle="Recognize outstanding batting, bowling, and player performances across tournaments."
-            actionLabel="Confer First Award"
-            onAction={handleOpenForm}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={awards.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={awards.data}
+      loading={awards.isPending}
+      failure={awards.isError ? 'Could not load awards.' : null}
+      onRefresh={handleRefresh}
+      refreshing={awards.isFetching}
+      keyExtractor={keyExtractor}
+      extraData={deleting}
+      renderItem={({ item }) => (
+        <AwardCard
+          award={item}
+          deleting={deleting[item.id] === true}
+          onDelete={() => handleDelete(item)}
+        />
+      )}
+      empty={
+        <EmptyState
+          iconName="trophy-outline"
+          title="No Awards Conferred Yet"
+          subtitle="Recognize outstanding batting, bowling, and player performances across tournaments."
+          actionLabel="Confer First Award"
+          onAction={handleOpenForm}
+        />
+      }
+    />
+  );
 
   return (
     <View
@@ -174,10 +157,6 @@ export function OrgAwardsScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
@@ -191,7 +170,4 @@ const styles = StyleSheet.create({
   title: { fontSize: Typography.fontSize.xl, fontFamily: Typography.fontFamily.bold },
   subtitle: { fontSize: Typography.fontSize.xs, fontFamily: Typography.fontFamily.regular },
   body: { flex: 1 },
-  listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
 });

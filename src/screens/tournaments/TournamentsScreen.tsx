@@ -6,16 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
@@ -24,11 +15,12 @@ import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
+import { FilterChip } from '../../components/FilterChip';
 import { platformAlert } from '../../components/platformAlert';
 import { TournamentCardSkeleton } from '../../components/skeletons/TournamentCardSkeleton';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { CreateTournamentModal } from './CreateTournamentModal';
 import { OrgTournamentCard } from './OrgTournamentCard';
@@ -40,36 +32,6 @@ import {
   type TournamentCommand,
   type TournamentFilter,
 } from './tournamentListRules';
-
-function FilterChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? colors.white : colors.textSecondary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const keyExtractor = (tournament: Tournament) => String(tournament.id);
 
@@ -163,53 +125,40 @@ export function TournamentsScreen() {
     />
   );
 
-  let body;
-  if (tournaments.isPending) {
-    body = (
-      <View style={styles.placeholders}>
-        <TournamentCardSkeleton />
-        <TournamentCardSkeleton />
-        <TournamentCardSkeleton />
-      </View>
-    );
-  } else if (tournaments.isError) {
-    body = <ErrorState message="Could not load tournaments" onRetry={handleRefresh} />;
-  } else {
-    body = (
-      <FlatList
-        data={tournaments.data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        extraData={busy}
-        contentContainerStyle={[
-          styles.listContent,
-          tournaments.data.length === 0 ? styles.emptyContent : null,
-        ]}
-        ItemSeparatorComponent={CardGap}
-        ListEmptyComponent={
-          <EmptyState
-            iconName="trophy-outline"
-            title="No tournaments yet"
-            subtitle="Create your first tournament to get started"
-            actionLabel="Create Tournament"
-            onAction={handleOpenCreate}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={tournaments.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={tournaments.data}
+      loading={tournaments.isPending}
+      failure={tournaments.isError ? 'Could not load tournaments' : null}
+      onRefresh={handleRefresh}
+      refreshing={tournaments.isFetching}
+      placeholder={
+        <View style={styles.placeholders}>
+          <TournamentCardSkeleton />
+          <TournamentCardSkeleton />
+          <TournamentCardSkeleton />
+        </View>
+      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      extraData={busy}
+      // The filter chips above leave no room for the list's own top padding.
+      contentContainerStyle={styles.flushTop}
+      empty={
+        <EmptyState
+          iconName="trophy-outline"
+          title="No tournaments yet"
+          subtitle="Create your first tournament to get started"
+          actionLabel="Create Tournament"
+          onAction={handleOpenCreate}
+        />
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
 
   return (
     <View
@@ -258,10 +207,6 @@ export function TournamentsScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
@@ -274,16 +219,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Typography.fontSize['2xl'], fontFamily: Typography.fontFamily.bold },
   chips: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-  },
-  chipText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
   body: { flex: 1 },
   placeholders: { paddingHorizontal: Spacing[4], gap: Spacing[3] },
-  listContent: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[8] },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
+  flushTop: { paddingTop: 0 },
 });

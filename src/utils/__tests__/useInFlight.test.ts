@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useInFlight } from '../useInFlight';
+import { useInFlight, useSingleFlight } from '../useInFlight';
 
 function deferred() {
   let resolve!: () => void;
@@ -66,5 +66,26 @@ describe('useInFlight', () => {
       again = await result.current.run('delete', () => Promise.resolve(true));
     });
     expect(again).toBe(true);
+  });
+
+  it('useSingleFlight holds one save at a time', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const save = deferred();
+    const work = jest.fn(() => save.promise);
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run(work);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      await result.current.run(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      save.resolve();
+      await running;
+    });
+    expect(result.current.busy).toBe(false);
+    expect(result.current.isOut()).toBe(false);
   });
 });
