@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -211,6 +212,8 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
 
       <View
         accessibilityRole="button"
+        // A browser may not put a text box inside a button, so there the box is a named group.
+        role={Platform.OS === 'web' ? 'group' : undefined}
         accessibilityLabel="Choose an option"
         style={[fieldStyles.box, styles.box, fieldBoxColors(colors, !!errorText)]}
       >

@@ -137,6 +137,8 @@ export function ImagePickerField({
                 contentFit="cover"
                 style={styles.image}
                 accessibilityIgnoresInvertColors
+                // A preview: the field's label and its photo button say what it is.
+                accessibilityLabel=""
               />
             ) : (
               <View style={styles.placeholder}>

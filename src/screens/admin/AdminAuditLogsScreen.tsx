@@ -87,6 +87,8 @@ export function AdminAuditLogsScreen() {
         renderItem={renderLogItem}
         contentContainerStyle={styles.list}
         keyboardDismissMode="on-drag"
+        // The entries hold nothing to focus; the list itself takes the keyboard to scroll.
+        tabIndex={0}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

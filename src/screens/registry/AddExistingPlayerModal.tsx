@@ -158,6 +158,7 @@ export function AddExistingPlayerModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Add Existing Player"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

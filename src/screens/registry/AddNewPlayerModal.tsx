@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
 import type { Player } from '../../api/playerTypes';
 import type { Team } from '../../api/teamTypes';
-import { Button } from '../../components/Button';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
-import { Spacing, Typography } from '../../theme/tokens';
+import { Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
@@ -105,93 +103,86 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
+      accessibilityLabel={`Add New Player to ${team.name ?? ''}`}
       onRequestClose={onClose}
+      testID="new-player-form"
+      header={
+        <>
+          <DialogHeader title={`Add New Player to ${team.name ?? ''}`} onCancel={onClose} />
+          <FormBanner message={message} />
+        </>
+      }
+      saveLabel="Create & Add Player"
+      saving={save.busy}
+      onSave={() => void handleSave()}
     >
-      <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <DialogHeader title={`Add New Player to ${team.name ?? ''}`} onCancel={onClose} />
-        <FormBanner message={message} />
-        <FormScrollView contentContainerStyle={styles.content}>
-          <FormSection title="Player Identity" iconName="person-outline">
-            <Input
-              label="Full Name *"
-              placeholder="e.g. Kushal Bhurtel"
-              value={values.fullName}
-              onChangeText={(v) => set('fullName', v)}
-              error={errors.full_name}
-            />
-            <Input
-              label="Display / Nick Name"
-              placeholder="e.g. KB"
-              value={values.displayName}
-              onChangeText={(v) => set('displayName', v)}
-            />
-            <Input
-              label="City / Hometown"
-              placeholder="e.g. Pokhara, Nepal"
-              value={values.city}
-              onChangeText={(v) => set('city', v)}
-            />
-          </FormSection>
+      <FormSection title="Player Identity" iconName="person-outline">
+        <Input
+          label="Full Name *"
+          placeholder="e.g. Kushal Bhurtel"
+          value={values.fullName}
+          onChangeText={(v) => set('fullName', v)}
+          error={errors.full_name}
+        />
+        <Input
+          label="Display / Nick Name"
+          placeholder="e.g. KB"
+          value={values.displayName}
+          onChangeText={(v) => set('displayName', v)}
+        />
+        <Input
+          label="City / Hometown"
+          placeholder="e.g. Pokhara, Nepal"
+          value={values.city}
+          onChangeText={(v) => set('city', v)}
+        />
+      </FormSection>
 
-          <FormSection title="Cricket Attributes" iconName="baseball-outline">
-            <Dropdown
-              label="Primary Role *"
-              options={NEW_PLAYER_ROLE_OPTIONS}
-              selectedValue={values.primaryRole}
-              onValueChange={handleRole}
-            />
-            <Dropdown
-              label="Batting Style"
-              options={NEW_PLAYER_BATTING_OPTIONS}
-              selectedValue={values.battingStyle}
-              onValueChange={(v) => set('battingStyle', v)}
-            />
-            <Dropdown
-              label="Bowling Style"
-              options={NEW_PLAYER_BOWLING_OPTIONS}
-              selectedValue={values.bowlingStyle}
-              onValueChange={(v) => set('bowlingStyle', v)}
-            />
-          </FormSection>
+      <FormSection title="Cricket Attributes" iconName="baseball-outline">
+        <Dropdown
+          label="Primary Role *"
+          options={NEW_PLAYER_ROLE_OPTIONS}
+          selectedValue={values.primaryRole}
+          onValueChange={handleRole}
+        />
+        <Dropdown
+          label="Batting Style"
+          options={NEW_PLAYER_BATTING_OPTIONS}
+          selectedValue={values.battingStyle}
+          onValueChange={(v) => set('battingStyle', v)}
+        />
+        <Dropdown
+          label="Bowling Style"
+          options={NEW_PLAYER_BOWLING_OPTIONS}
+          selectedValue={values.bowlingStyle}
+          onValueChange={(v) => set('bowlingStyle', v)}
+        />
+      </FormSection>
 
-          <FormSection title="Squad Details" iconName="shirt-outline">
-            <Input
-              label="Jersey Number"
-              placeholder="e.g. 10"
-              keyboardType="number-pad"
-              maxLength={3}
-              value={values.jersey}
-              onChangeText={(v) => set('jersey', v)}
-            />
-            <Text style={[styles.caption, { color: colors.textSecondary }]}>
-              SPECIAL RESPONSIBILITIES
-            </Text>
-            <SquadFlagChips
-              flags={values.flags}
-              onChange={(flags: SquadFlags) => set('flags', flags)}
-            />
-          </FormSection>
-
-          <Button
-            label="Create & Add Player"
-            size="lg"
-            fullWidth
-            isLoading={save.busy}
-            onPress={() => void handleSave()}
-          />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+      <FormSection title="Squad Details" iconName="shirt-outline">
+        <Input
+          label="Jersey Number"
+          placeholder="e.g. 10"
+          keyboardType="number-pad"
+          maxLength={3}
+          value={values.jersey}
+          onChangeText={(v) => set('jersey', v)}
+        />
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          SPECIAL RESPONSIBILITIES
+        </Text>
+        <SquadFlagChips
+          flags={values.flags}
+          onChange={(flags: SquadFlags) => set('flags', flags)}
+        />
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   caption: {
     fontSize: Typography.fontSize.xs,
     fontFamily: Typography.fontFamily.bold,

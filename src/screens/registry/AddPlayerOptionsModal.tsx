@@ -46,7 +46,11 @@ export function AddPlayerOptionsModal({
     },
   ];
   return (
-    <KeyboardSheet visible={visible} onClose={onClose}>
+    <KeyboardSheet
+      visible={visible}
+      onClose={onClose}
+      accessibilityLabel={`Add Player to ${teamName}`}
+    >
       <View style={styles.sheet}>
         <View style={[styles.handle, { backgroundColor: colors.surfaceBorder }]} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>

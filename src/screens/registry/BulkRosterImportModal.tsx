@@ -61,6 +61,7 @@ export function BulkRosterImportModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel="Bulk Import Roster"
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
@@ -10,8 +10,8 @@ import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
+import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
-import { ErrorState } from '../../components/ErrorState';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
@@ -96,44 +96,32 @@ export function OrgTeamsScreen() {
     [handleRoster, handleEdit, handleDelete, deletingIds],
   );
 
-  let body;
-  if (teams.isPending) {
-    body = (
-      <View style={styles.placeholder}>
-        <ListSkeleton rows={5} />
-      </View>
-    );
-  } else if (teams.isError) {
-    body = <ErrorState message="Could not load teams" onRetry={handleRefresh} />;
-  } else if (teams.data.length === 0) {
-    body = (
-      <EmptyState
-        iconName="shield-outline"
-        title="No teams registered yet"
-        subtitle="Add your tournament teams and rosters."
-        actionLabel="+ Add Team"
-        onAction={handleAdd}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={teams.data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={CardGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={teams.isFetching}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      />
-    );
-  }
+  const body = (
+    <CardList
+      items={teams.data}
+      loading={teams.isPending}
+      failure={teams.isError ? 'Could not load teams' : null}
+      onRefresh={handleRefresh}
+      refreshing={teams.isFetching}
+      placeholder={
+        <View style={styles.placeholder}>
+          <ListSkeleton rows={5} />
+        </View>
+      }
+      emptyReplacesList
+      empty={
+        <EmptyState
+          iconName="shield-outline"
+          title="No teams registered yet"
+          subtitle="Add your tournament teams and rosters."
+          actionLabel="+ Add Team"
+          onAction={handleAdd}
+        />
+      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+    />
+  );
 
   return (
     <View
@@ -161,14 +149,8 @@ export function OrgTeamsScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   placeholder: { padding: Spacing[4] },
-  list: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

@@ -8,15 +8,13 @@ import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
-import { Button } from '../../components/Button';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
-import { FormScrollView } from '../../components/FormScrollView';
+import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Icon } from '../../components/Icon';
 import { ImagePickerField } from '../../components/ImagePickerField';
 import { Input } from '../../components/Input';
-import { KeyboardModal } from '../../components/KeyboardModal';
 import { platformAlert } from '../../components/platformAlert';
 import { pressedState } from '../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
@@ -115,149 +113,141 @@ export function TeamFormModal({
   };
 
   return (
-    <KeyboardModal
+    <FormDialog
       visible={visible}
       accessibilityLabel={editing ? 'Edit Team' : 'Add Team'}
-      animationType="slide"
-      presentationStyle="pageSheet"
       onRequestClose={onClose}
+      testID="team-form"
+      header={
+        <>
+          <DialogHeader title={editing ? 'Edit Team' : 'Add Team'} onCancel={onClose} />
+          <FormBanner message={message} />
+        </>
+      }
+      saveLabel={editing ? 'Save Changes' : 'Register Team'}
+      saving={save.busy}
+      onSave={() => void handleSave()}
     >
-      <View style={[styles.root, { backgroundColor: colors.background }]}>
-        <DialogHeader title={editing ? 'Edit Team' : 'Add Team'} onCancel={onClose} />
-        <FormBanner message={message} />
-        <FormScrollView contentContainerStyle={styles.content}>
-          <FormSection title="Team Identity" iconName="shield-outline">
-            <ImagePickerField
-              label="Team Crest / Logo"
-              // A stored crest is a path on the platform; the preview needs its address.
-              value={values.crestPicked ? values.crest : teamLogoUri(values.crest, API_BASE_URL)}
-              onChange={handleCrest}
-              iconName="shield-outline"
-              helpText="Upload official team crest or badge (PNG or JPG)"
-            />
-            <Input
-              label="Team Name *"
-              placeholder="e.g. Kathmandu Kings"
-              value={values.name}
-              onChangeText={(v) => set('name', v)}
-              error={errors.name}
-            />
-            <Input
-              label="Short Code / Acronym"
-              placeholder="e.g. KTK"
-              value={values.shortName}
-              onChangeText={(v) => set('shortName', v)}
-              maxLength={5}
-              autoCapitalize="characters"
-            />
-            {options.length > 1 ? (
-              <Dropdown
-                label="Tournament Affiliation"
-                placeholder="Select Tournament..."
-                options={options}
-                selectedValue={values.tournamentId ?? 0}
-                onValueChange={(id) => set('tournamentId', id > 0 ? id : null)}
-              />
-            ) : null}
-            <Input
-              label="Team Description / Bio"
-              placeholder="Brief description of the team, club history..."
-              value={values.description}
-              onChangeText={(v) => set('description', v)}
-              multiline
-              numberOfLines={3}
-              style={styles.multiline}
-            />
-          </FormSection>
-
-          <FormSection title="Location & Ground" iconName="location-outline">
-            <View style={styles.pair}>
-              <Input
-                label="City"
-                placeholder="e.g. Kathmandu"
-                value={values.city}
-                onChangeText={(v) => set('city', v)}
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Country"
-                placeholder="e.g. Nepal"
-                value={values.country}
-                onChangeText={(v) => set('country', v)}
-                containerStyle={styles.half}
-              />
-            </View>
-            <Input
-              label="Home Ground (Optional)"
-              placeholder="e.g. Tribhuvan University Ground"
-              value={values.homeGround}
-              onChangeText={(v) => set('homeGround', v)}
-            />
-          </FormSection>
-
-          <FormSection title="Colors & Branding" iconName="color-palette-outline">
-            <Text style={[styles.caption, { color: colors.textSecondary }]}>
-              {'Primary Kit Color'.toUpperCase()}
-            </Text>
-            <View style={styles.swatches}>
-              {TEAM_COLOR_PRESETS.map((preset) => {
-                const chosen = sameHex(preset.hex, values.primaryColor);
-                return (
-                  <Pressable
-                    key={preset.hex}
-                    accessibilityRole="button"
-                    accessibilityLabel={preset.label}
-                    {...pressedState(chosen)}
-                    onPress={() => set('primaryColor', preset.hex)}
-                    style={[
-                      styles.swatch,
-                      { backgroundColor: preset.hex, borderColor: colors.surfaceBorder },
-                      chosen ? [styles.swatchChosen, { borderColor: colors.white }] : null,
-                    ]}
-                  >
-                    {chosen ? <Icon name="checkmark" size="sm" color={colors.white} /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.pair}>
-              <Input
-                label="Primary Hex Code"
-                placeholder="#0f6b4f"
-                value={values.primaryColor}
-                onChangeText={(v) => set('primaryColor', v)}
-                maxLength={7}
-                autoCapitalize="characters"
-                containerStyle={styles.half}
-              />
-              <Input
-                label="Secondary Hex Code"
-                placeholder="#ffffff"
-                value={values.secondaryColor}
-                onChangeText={(v) => set('secondaryColor', v)}
-                maxLength={7}
-                autoCapitalize="characters"
-                containerStyle={styles.half}
-              />
-            </View>
-          </FormSection>
-
-          <Button
-            label={editing ? 'Save Changes' : 'Register Team'}
-            size="lg"
-            fullWidth
-            isLoading={save.busy}
-            onPress={() => void handleSave()}
+      <FormSection title="Team Identity" iconName="shield-outline">
+        <ImagePickerField
+          label="Team Crest / Logo"
+          // A stored crest is a path on the platform; the preview needs its address.
+          value={values.crestPicked ? values.crest : teamLogoUri(values.crest, API_BASE_URL)}
+          onChange={handleCrest}
+          iconName="shield-outline"
+          helpText="Upload official team crest or badge (PNG or JPG)"
+        />
+        <Input
+          label="Team Name *"
+          placeholder="e.g. Kathmandu Kings"
+          value={values.name}
+          onChangeText={(v) => set('name', v)}
+          error={errors.name}
+        />
+        <Input
+          label="Short Code / Acronym"
+          placeholder="e.g. KTK"
+          value={values.shortName}
+          onChangeText={(v) => set('shortName', v)}
+          maxLength={5}
+          autoCapitalize="characters"
+        />
+        {options.length > 1 ? (
+          <Dropdown
+            label="Tournament Affiliation"
+            placeholder="Select Tournament..."
+            options={options}
+            selectedValue={values.tournamentId ?? 0}
+            onValueChange={(id) => set('tournamentId', id > 0 ? id : null)}
           />
-        </FormScrollView>
-      </View>
-    </KeyboardModal>
+        ) : null}
+        <Input
+          label="Team Description / Bio"
+          placeholder="Brief description of the team, club history..."
+          value={values.description}
+          onChangeText={(v) => set('description', v)}
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+        />
+      </FormSection>
+
+      <FormSection title="Location & Ground" iconName="location-outline">
+        <View style={styles.pair}>
+          <Input
+            label="City"
+            placeholder="e.g. Kathmandu"
+            value={values.city}
+            onChangeText={(v) => set('city', v)}
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Country"
+            placeholder="e.g. Nepal"
+            value={values.country}
+            onChangeText={(v) => set('country', v)}
+            containerStyle={styles.half}
+          />
+        </View>
+        <Input
+          label="Home Ground (Optional)"
+          placeholder="e.g. Tribhuvan University Ground"
+          value={values.homeGround}
+          onChangeText={(v) => set('homeGround', v)}
+        />
+      </FormSection>
+
+      <FormSection title="Colors & Branding" iconName="color-palette-outline">
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          {'Primary Kit Color'.toUpperCase()}
+        </Text>
+        <View style={styles.swatches}>
+          {TEAM_COLOR_PRESETS.map((preset) => {
+            const chosen = sameHex(preset.hex, values.primaryColor);
+            return (
+              <Pressable
+                key={preset.hex}
+                accessibilityRole="button"
+                accessibilityLabel={preset.label}
+                {...pressedState(chosen)}
+                onPress={() => set('primaryColor', preset.hex)}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: preset.hex, borderColor: colors.surfaceBorder },
+                  chosen ? [styles.swatchChosen, { borderColor: colors.white }] : null,
+                ]}
+              >
+                {chosen ? <Icon name="checkmark" size="sm" color={colors.white} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.pair}>
+          <Input
+            label="Primary Hex Code"
+            placeholder="#0f6b4f"
+            value={values.primaryColor}
+            onChangeText={(v) => set('primaryColor', v)}
+            maxLength={7}
+            autoCapitalize="characters"
+            containerStyle={styles.half}
+          />
+          <Input
+            label="Secondary Hex Code"
+            placeholder="#ffffff"
+            value={values.secondaryColor}
+            onChangeText={(v) => set('secondaryColor', v)}
+            maxLength={7}
+            autoCapitalize="characters"
+            containerStyle={styles.half}
+          />
+        </View>
+      </FormSection>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: Spacing[4], paddingBottom: Spacing[10] },
   pair: { flexDirection: 'row', gap: Spacing[3] },
   half: { flex: 1 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },

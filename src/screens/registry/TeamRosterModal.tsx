@@ -130,6 +130,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={`${team.name ?? ''} Roster`}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

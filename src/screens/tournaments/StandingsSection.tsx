@@ -55,7 +55,7 @@ export function StandingsSection({
   return (
     <View style={styles.column}>
       {layout.groups.length > 0 ? (
-        <View style={styles.chips}>
+        <View role="tablist" style={styles.chips}>
           {layout.groups.map((group, index) => {
             const selected = groupKey(group) === groupKey(active);
             const label = group.name ?? '';

@@ -33,6 +33,8 @@ export function BannerCard({ banner, onEdit, onDelete }: BannerCardProps) {
               contentFit="cover"
               style={styles.image}
               accessibilityIgnoresInvertColors
+              // The banner's title beside it names it; the picture is left out of what is read.
+              accessibilityLabel=""
             />
           ) : (
             <Icon name="image-outline" size="lg" color="textMuted" />
@@ -41,6 +43,8 @@ export function BannerCard({ banner, onEdit, onDelete }: BannerCardProps) {
         <View style={styles.details}>
           <View style={styles.titleRow}>
             <View
+              accessible
+              role="img"
               accessibilityLabel={banner.is_active ? 'Active' : 'Inactive'}
               style={[
                 styles.dot,

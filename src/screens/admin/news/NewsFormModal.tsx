@@ -100,6 +100,7 @@ export function NewsFormModal({
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit News Article' : 'Publish News Article'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

@@ -22,7 +22,13 @@ export function NewsReaderSheet({ post, onClose, onEdit, onDelete }: NewsReaderS
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardModal visible transparent animationType="slide" onRequestClose={onClose}>
+    <KeyboardModal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={post.title ?? undefined}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           testID="news-reader"

@@ -90,6 +90,7 @@ export function UserFormModal({ visible, mode, user, onClose, onSuccess }: UserF
   return (
     <KeyboardModal
       visible={visible}
+      accessibilityLabel={isEdit ? 'Edit User' : 'Create User Account'}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
