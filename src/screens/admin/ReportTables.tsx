@@ -120,7 +120,7 @@ export function PointsTableView({
     <View testID="report-points">
       <SectionTitle title="POINTS TABLE STANDINGS" />
       {section.chips.length > 0 ? (
-        <View style={styles.chips}>
+        <View accessibilityRole="tablist" style={styles.chips}>
           {section.chips.map((chip, index) => (
             <Pressable
               key={`${String(chip.id)}-${index}`}
