@@ -11,7 +11,9 @@ const appPort = process.env.APP_PORT ?? '8081';
 const apiBase = `http://127.0.0.1:${platformPort}/api/v1`;
 const dist = path.join(root, 'dist');
 
-console.log(`Building the web app against ${apiBase} ...`);
+// The export prints nothing until it is done, so say what to expect.
+console.log(`Building the web app against ${apiBase} (usually 20-40 s) ...`);
+const started = Date.now();
 const build = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
@@ -22,6 +24,7 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
 
 const platform = spawn(
   'npm',

@@ -20,7 +20,11 @@ export function PlaceholderScreen({ title, testID, children }: PlaceholderScreen
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.background }]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.title, { color: colors.textPrimary }]}
+      >
         {title}
       </Text>
       <Text style={[styles.note, { color: colors.textMuted }]}>Coming soon</Text>

@@ -38,6 +38,7 @@ export function ScreenHeader({ title, onBack, children }: ScreenHeaderProps) {
       </Pressable>
       <Text
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: colors.white }]}
       >

@@ -63,7 +63,13 @@ export function LoginScreen() {
             <Animated.View style={{ transform: [{ scale: logoScale }] }}>
               <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
             </Animated.View>
-            <Text style={[styles.appName, { color: colors.white }]}>Quorvel</Text>
+            <Text
+              accessibilityRole="header"
+              aria-level={1}
+              style={[styles.appName, { color: colors.white }]}
+            >
+              Quorvel
+            </Text>
             <Text style={[styles.tagline, { color: colors.textGold }]}>Control Centre</Text>
             <Text style={[styles.subtitle, { color: colors.brand[300] }]}>
               For tournament organizers and administrators

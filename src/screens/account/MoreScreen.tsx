@@ -41,7 +41,11 @@ export function MoreScreen() {
     >
       <StatusBar style="light" />
       <View style={[styles.header, { backgroundColor: colors.secondaryNavy }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: colors.white }]}
+        >
           More
         </Text>
       </View>

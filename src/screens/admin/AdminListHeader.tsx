@@ -41,6 +41,7 @@ export function AdminListHeader({ title, subtitle, actionLabel, onAction }: Admi
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: colors.textPrimary }]}
         >

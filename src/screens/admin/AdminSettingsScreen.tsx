@@ -108,7 +108,7 @@ export function AdminSettingsScreen() {
   return (
     <View testID="screen-Settings" style={styles.root}>
       <ConsoleHeader>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           Settings
         </Text>
       </ConsoleHeader>

@@ -201,6 +201,7 @@ export function MatchDetailScreen() {
         </Pressable>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: colors.white }]}
         >

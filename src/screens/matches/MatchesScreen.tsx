@@ -204,7 +204,11 @@ export function MatchesScreen() {
           { backgroundColor: colors.navyBlue, paddingTop: insets.top + Spacing[3] },
         ]}
       >
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.white }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: colors.white }]}
+        >
           Matches
         </Text>
       </View>

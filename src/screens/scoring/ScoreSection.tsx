@@ -96,6 +96,7 @@ export function ScoreSection({
         <Text
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={1}
           style={[styles.heading, { color: colors.white }]}
         >
           {inningsHeading(innings)}

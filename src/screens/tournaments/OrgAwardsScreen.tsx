@@ -134,7 +134,11 @@ export function OrgAwardsScreen() {
           <Icon name="arrow-back" size="lg" color="textPrimary" />
         </Pressable>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={[styles.title, { color: colors.textPrimary }]}
+          >
             Awards & Honors
           </Text>
           <Text style={[styles.subtitle, { color: colors.textMuted }]}>

@@ -173,7 +173,11 @@ export function TournamentsScreen() {
       ]}
     >
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: colors.textPrimary }]}
+        >
           Tournaments
         </Text>
         <Button label="+ New" size="sm" onPress={handleOpenCreate} />

@@ -36,6 +36,7 @@ export function AdminContentHeader({ title, onAdd }: { title: string; onAdd?: ()
       </Pressable>
       <Text
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: colors.textPrimary }]}
       >
