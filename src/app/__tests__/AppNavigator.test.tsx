@@ -11,6 +11,11 @@ import { AppNavigator } from '../AppNavigator';
 import { MoreStack } from '../stacks/MoreStack';
 import { useNeedsBottomInset } from '../useNeedsBottomInset';
 
+// The dashboard the organizers land on stays loading: these tests are about the navigator.
+jest.mock('../../api/catalogue/dashboardApi', () => ({
+  dashboardApi: { get: () => new Promise(() => {}) },
+}));
+
 const initial = useAuthStore.getState();
 
 const user = (roles: string[]): PlatformUser => ({
