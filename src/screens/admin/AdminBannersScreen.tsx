@@ -8,7 +8,7 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { confirmDelete } from '../../components/confirmDelete';
-import { platformAlert } from '../../components/platformAlert';
+import { reportDelete } from '../../components/reportDelete';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
 import { useFormTarget } from '../../utils/useFormTarget';
@@ -16,7 +16,6 @@ import { BannerCard } from './banners/BannerCard';
 import { BannerFormModal } from './banners/BannerFormModal';
 import { bannerLabel, readBannerList, type Banner } from './banners/bannerRules';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
-import { serverMessage } from '../../api/failureReply';
 
 const BANNERS_KEY = ['admin-banners'] as const;
 const TITLE = 'Banner Management';
@@ -53,13 +52,14 @@ function BannerManagement() {
         'Delete Banner',
         `Are you sure you want to delete "${bannerLabel(banner)}"?`,
         async () => {
-          try {
-            await adminApi.deleteBanner(banner.id);
-            void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-            platformAlert('Success', 'Banner deleted successfully.');
-          } catch (failure) {
-            platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
-          }
+          await reportDelete(
+            () => adminApi.deleteBanner(banner.id),
+            {
+              done: ['Success', 'Banner deleted successfully.'],
+              failed: 'Failed to delete banner',
+            },
+            () => void queryClient.invalidateQueries({ queryKey: BANNERS_KEY }),
+          );
         },
       );
     },

@@ -13,13 +13,12 @@ import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { FilterChip } from '../../components/FilterChip';
 import { confirmDelete } from '../../components/confirmDelete';
-import { platformAlert } from '../../components/platformAlert';
+import { reportDelete } from '../../components/reportDelete';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormTarget } from '../../utils/useFormTarget';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
-import { serverMessage } from '../../api/failureReply';
 import { SponsorCard } from './sponsors/SponsorCard';
 import { SponsorFormModal } from './sponsors/SponsorFormModal';
 import { type Sponsor, type SponsorTournament } from './sponsors/sponsorRules';
@@ -69,13 +68,11 @@ function SponsorManagement() {
         'Delete Sponsor',
         `Are you sure you want to remove "${sponsor.name ?? ''}"?`,
         async () => {
-          try {
-            await orgSponsorApi.delete(sponsor.id);
-            void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-            platformAlert('Deleted', 'Sponsor has been removed.');
-          } catch (failure) {
-            platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
-          }
+          await reportDelete(
+            () => orgSponsorApi.delete(sponsor.id),
+            { done: ['Deleted', 'Sponsor has been removed.'], failed: 'Could not delete sponsor' },
+            () => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY }),
+          );
         },
       );
     },

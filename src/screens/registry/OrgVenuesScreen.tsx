@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
-import { serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Venue } from '../../api/venueTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
@@ -12,7 +11,7 @@ import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { confirmDelete } from '../../components/confirmDelete';
-import { platformAlert } from '../../components/platformAlert';
+import { reportDelete } from '../../components/reportDelete';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
@@ -51,14 +50,11 @@ export function OrgVenuesScreen() {
   const { mutateAsync: removeVenue } = removal;
   const deleteVenue = useCallback(
     async (venue: Venue) => {
-      try {
-        await removeVenue(venue.id);
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not delete venue');
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: VENUES_KEY });
-      platformAlert('Success', 'Venue deleted successfully');
+      await reportDelete(
+        () => removeVenue(venue.id),
+        { done: ['Success', 'Venue deleted successfully'], failed: 'Could not delete venue' },
+        () => void queryClient.invalidateQueries({ queryKey: VENUES_KEY }),
+      );
     },
     [queryClient, removeVenue],
   );

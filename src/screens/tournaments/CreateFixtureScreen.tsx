@@ -5,13 +5,12 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgFixtureApi } from '../../api/catalogue/orgFixtureApi';
-import { serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { FormScrollView } from '../../components/FormScrollView';
 import { confirmDelete } from '../../components/confirmDelete';
-import { platformAlert } from '../../components/platformAlert';
+import { reportDelete } from '../../components/reportDelete';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -55,21 +54,17 @@ export function CreateFixtureScreen() {
   // A fixture whose delete is out takes no second one; other fixtures may go meanwhile.
   const deletes = useInFlight<number>();
 
-  const deleteFixture = async (fixture: MatchSummary) => {
-    const removed = await deletes.run(fixture.id, async () => {
-      try {
-        await removal.mutateAsync(fixture.id);
-        return true;
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not delete fixture');
-        return false;
-      }
-    });
-    if (!removed) return;
-    void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-    void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
-    platformAlert('Deleted', 'Fixture removed successfully.');
-  };
+  const deleteFixture = (fixture: MatchSummary) =>
+    deletes.run(fixture.id, () =>
+      reportDelete(
+        () => removal.mutateAsync(fixture.id),
+        { done: ['Deleted', 'Fixture removed successfully.'], failed: 'Could not delete fixture' },
+        () => {
+          void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
+          void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+        },
+      ),
+    );
   const handleDelete = (fixture: MatchSummary) =>
     confirmDelete('Delete Fixture', deleteFixtureText(fixture), () => void deleteFixture(fixture));
 

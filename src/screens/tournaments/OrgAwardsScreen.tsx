@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
-import { serverMessage } from '../../api/failureReply';
 import type { Tournament } from '../../api/tournamentTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
@@ -14,7 +13,7 @@ import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
 import { confirmDelete } from '../../components/confirmDelete';
-import { platformAlert } from '../../components/platformAlert';
+import { reportDelete } from '../../components/reportDelete';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useInFlight } from '../../utils/useInFlight';
@@ -51,15 +50,13 @@ export function OrgAwardsScreen() {
   const invalidateAwards = () => queryClient.invalidateQueries({ queryKey: AWARDS_KEY });
 
   const sendDelete = (award: Award) =>
-    deletes.run(award.id, async () => {
-      try {
-        await orgAwardApi.delete(award.tournament_id as number, award.id);
-        void invalidateAwards();
-        platformAlert('Success', 'Award deleted successfully.');
-      } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Failed to delete award.');
-      }
-    });
+    deletes.run(award.id, () =>
+      reportDelete(
+        () => orgAwardApi.delete(award.tournament_id as number, award.id),
+        { done: ['Success', 'Award deleted successfully.'], failed: 'Failed to delete award.' },
+        () => void invalidateAwards(),
+      ),
+    );
 
   const handleDelete = (award: Award) => {
     if (deletes.isOut(award.id)) return;

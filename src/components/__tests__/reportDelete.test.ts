@@ -1,0 +1,35 @@
+import { ApiFailure } from '../../api/ApiFailure';
+import { platformAlert } from '../platformAlert';
+import { reportDelete } from '../reportDelete';
+
+jest.mock('../platformAlert', () => ({ platformAlert: jest.fn() }));
+const alert = jest.mocked(platformAlert);
+
+const TEXTS = { done: ['Deleted', 'Gone.'], failed: 'Could not delete' } as const;
+
+beforeEach(() => alert.mockClear());
+
+describe('reportDelete', () => {
+  it('refreshes, then says the record is gone', async () => {
+    const onDeleted = jest.fn(() => expect(alert).not.toHaveBeenCalled());
+    await expect(reportDelete(() => Promise.resolve(), TEXTS, onDeleted)).resolves.toBe(true);
+    expect(onDeleted).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls).toEqual([['Deleted', 'Gone.']]);
+  });
+
+  it.each([
+    [
+      'the reply’s message',
+      new ApiFailure('409', 409, { message: 'Fixture has started' }),
+      'Fixture has started',
+    ],
+    ['the fallback without one', new ApiFailure('Network Error'), 'Could not delete'],
+  ])('shows %s on a refusal and refreshes nothing', async (_case, failure, text) => {
+    const onDeleted = jest.fn();
+    await expect(reportDelete(() => Promise.reject(failure), TEXTS, onDeleted)).resolves.toBe(
+      false,
+    );
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['Error', text]]);
+  });
+});
