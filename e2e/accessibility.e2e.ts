@@ -258,7 +258,11 @@ test.describe('accessibility audit', () => {
 
   test('the administration screens', async ({ page, platform: _ }) => {
     await auditEntries(page, 'admin', [
-      { label: 'Tournament Approvals', screenId: 'screen-Approvals' },
+      {
+        label: 'Tournament Approvals',
+        screenId: 'screen-Approvals',
+        forms: [{ open: 'Reject', shows: 'Reject Tournament', close: 'Close' }],
+      },
       {
         label: 'User Management',
         screenId: 'screen-Users',

@@ -40,6 +40,7 @@ export function AdminBackHeader({ title, subtitle, right }: AdminBackHeaderProps
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: colors.white }]}
         >

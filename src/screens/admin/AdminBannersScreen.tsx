@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,17 +7,14 @@ import { adminApi } from '../../api/catalogue/adminApi';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { BannerCard } from './banners/BannerCard';
 import { BannerFormModal } from './banners/BannerFormModal';
-import {
-  bannerLabel,
-  readBannerList,
-  type Banner,
-  type BannerFormMode,
-} from './banners/bannerRules';
+import { bannerLabel, readBannerList, type Banner } from './banners/bannerRules';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
 
@@ -35,8 +32,8 @@ function BannerManagement() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<BannerFormMode | null>(null);
-  const [editing, setEditing] = useState<Banner | null>(null);
+  const form = useFormTarget<Banner>();
+  const { openCreate: handleCreate, openEdit: handleEdit, close: handleClose } = form;
 
   const list = useQuery({
     queryKey: BANNERS_KEY,
@@ -45,42 +42,26 @@ function BannerManagement() {
   });
   const { refetch } = list;
 
-  const handleCreate = useCallback(() => {
-    setEditing(null);
-    setMode('create');
-  }, []);
-  const handleEdit = useCallback((banner: Banner) => {
-    setEditing(banner);
-    setMode('edit');
-  }, []);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (banner: Banner) => {
-      platformAlert('Delete Banner', `Are you sure you want to delete "${bannerLabel(banner)}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await adminApi.deleteBanner(banner.id);
-              void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-              platformAlert('Success', 'Banner deleted successfully.');
-            } catch (failure) {
-              platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
-            }
-          },
+      confirmDelete(
+        'Delete Banner',
+        `Are you sure you want to delete "${bannerLabel(banner)}"?`,
+        async () => {
+          try {
+            await adminApi.deleteBanner(banner.id);
+            void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
+            platformAlert('Success', 'Banner deleted successfully.');
+          } catch (failure) {
+            platformAlert('Error', serverMessage(failure) ?? 'Failed to delete banner');
+          }
         },
-      ]);
+      );
     },
     [queryClient],
   );
@@ -124,11 +105,11 @@ function BannerManagement() {
     >
       <AdminContentHeader title={TITLE} onAdd={handleCreate} />
       <View style={styles.body}>{body}</View>
-      {mode ? (
+      {form.target ? (
         <BannerFormModal
           visible
-          mode={mode}
-          banner={editing}
+          mode={form.target.mode}
+          banner={form.target.record}
           adSpaces={list.data?.adSpaces ?? []}
           onClose={handleClose}
           onSuccess={handleSaved}

@@ -12,19 +12,17 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { FilterChip } from '../../components/FilterChip';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { serverMessage } from '../../api/failureReply';
 import { SponsorCard } from './sponsors/SponsorCard';
 import { SponsorFormModal } from './sponsors/SponsorFormModal';
-import {
-  type Sponsor,
-  type SponsorFormMode,
-  type SponsorTournament,
-} from './sponsors/sponsorRules';
+import { type Sponsor, type SponsorTournament } from './sponsors/sponsorRules';
 
 const TITLE = 'Tournament Sponsors';
 const SPONSORS_KEY = ['org-sponsors'] as const;
@@ -42,8 +40,8 @@ function SponsorManagement() {
   const queryClient = useQueryClient();
   const route = useRoute<RouteProp<MoreStackParamList, 'Sponsors'>>();
   const [filter, setFilter] = useState<number | null>(route.params?.tournamentId ?? null);
-  const [mode, setMode] = useState<SponsorFormMode | null>(null);
-  const [editing, setEditing] = useState<Sponsor | null>(null);
+  const form = useFormTarget<Sponsor>();
+  const { openCreate: handleCreate, openEdit: handleEdit, close: handleClose } = form;
 
   const tournaments = useQuery({
     queryKey: ['org-tournaments-list-sponsors'],
@@ -60,42 +58,26 @@ function SponsorManagement() {
   const { refetch } = sponsors;
   const tournamentList = tournaments.isSuccess ? tournaments.data : [];
 
-  const handleCreate = useCallback(() => {
-    setEditing(null);
-    setMode('create');
-  }, []);
-  const handleEdit = useCallback((sponsor: Sponsor) => {
-    setEditing(sponsor);
-    setMode('edit');
-  }, []);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (sponsor: Sponsor) => {
-      platformAlert('Delete Sponsor', `Are you sure you want to remove "${sponsor.name ?? ''}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              await orgSponsorApi.delete(sponsor.id);
-              void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-              platformAlert('Deleted', 'Sponsor has been removed.');
-            } catch (failure) {
-              platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
-            }
-          },
+      confirmDelete(
+        'Delete Sponsor',
+        `Are you sure you want to remove "${sponsor.name ?? ''}"?`,
+        async () => {
+          try {
+            await orgSponsorApi.delete(sponsor.id);
+            void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
+            platformAlert('Deleted', 'Sponsor has been removed.');
+          } catch (failure) {
+            platformAlert('Error', serverMessage(failure) ?? 'Could not delete sponsor');
+          }
         },
-      ]);
+      );
     },
     [queryClient],
   );
@@ -163,11 +145,11 @@ function SponsorManagement() {
         </View>
       ) : null}
       <View style={styles.body}>{body}</View>
-      {mode ? (
+      {form.target ? (
         <SponsorFormModal
           visible
-          mode={mode}
-          sponsor={editing}
+          mode={form.target.mode}
+          sponsor={form.target.record}
           tournaments={tournamentList}
           defaultTournamentId={filter}
           onClose={handleClose}

@@ -34,7 +34,11 @@ export function RejectTournamentSheet({
 }: RejectTournamentSheetProps) {
   const { colors } = useTheme();
   return (
-    <KeyboardSheet visible={target !== null} onClose={onClose}>
+    <KeyboardSheet
+      visible={target !== null}
+      onClose={onClose}
+      accessibilityLabel="Reject Tournament"
+    >
       <View style={[styles.header, { borderBottomColor: colors.surfaceBorder }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           Reject Tournament

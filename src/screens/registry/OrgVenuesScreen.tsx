@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,19 +10,18 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormTarget } from '../../utils/useFormTarget';
 import { serverMessage } from '../matches/matchDetailRules';
 import { VenueCard } from './VenueCard';
 import { VenueFormModal } from './VenueFormModal';
-import type { VenueFormMode } from './venueRules';
 
 const VENUES_KEY = ['org-venues'] as const;
-
-type FormState = { mode: VenueFormMode; venue: Venue | null } | null;
 
 const keyExtractor = (venue: Venue) => String(venue.id);
 
@@ -32,7 +31,8 @@ export function OrgVenuesScreen() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [form, setForm] = useState<FormState>(null);
+  const form = useFormTarget<Venue>();
+  const { openCreate: handleAdd, openEdit: handleEdit, close: handleClose } = form;
 
   const venues = useQuery({
     queryKey: VENUES_KEY,
@@ -43,13 +43,10 @@ export function OrgVenuesScreen() {
 
   const { refetch } = venues;
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
-  const handleAdd = useCallback(() => setForm({ mode: 'create', venue: null }), []);
-  const handleEdit = useCallback((venue: Venue) => setForm({ mode: 'edit', venue }), []);
-  const handleClose = useCallback(() => setForm(null), []);
   const handleSaved = useCallback(() => {
-    setForm(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: VENUES_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const { mutateAsync: removeVenue } = removal;
   const deleteVenue = useCallback(
@@ -67,13 +64,10 @@ export function OrgVenuesScreen() {
   );
   const handleDelete = useCallback(
     (venue: Venue) =>
-      platformAlert(
+      confirmDelete(
         'Delete Venue',
         `Are you sure you want to delete "${venue.name ?? ''}"? This action cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: () => void deleteVenue(venue) },
-        ],
+        () => void deleteVenue(venue),
       ),
     [deleteVenue],
   );
@@ -123,11 +117,11 @@ export function OrgVenuesScreen() {
         <Button label="+ Add" size="sm" onPress={handleAdd} />
       </ScreenHeader>
       <View style={styles.body}>{body}</View>
-      {form ? (
+      {form.target ? (
         <VenueFormModal
           visible
-          mode={form.mode}
-          venue={form.venue}
+          mode={form.target.mode}
+          venue={form.target.record}
           onClose={handleClose}
           onSuccess={handleSaved}
         />

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
@@ -15,6 +15,7 @@ import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
 import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
+import { useSingleFlight } from '../../utils/useInFlight';
 import type { MatchSummary } from '../matches/matchTypes';
 import {
   AWARD_TYPE_OPTIONS,
@@ -54,8 +55,7 @@ export function CreateAwardModal({
 }: CreateAwardModalProps) {
   const [tournamentId, setTournamentId] = useState<number | null>(tournaments[0]?.id ?? null);
   const [values, setValues] = useState(INITIAL_VALUES);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const save = useSingleFlight();
 
   // A list that arrives after the opening chooses its first tournament then.
   const firstTournament = tournaments[0]?.id ?? null;
@@ -121,28 +121,25 @@ export function CreateAwardModal({
   };
 
   const handleSave = async () => {
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     const refused = checkAwardForm(tournamentId, values.title);
     if (refused) {
       platformAlert(refused.title, refused.text);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await orgAwardApi.create(tournamentId as number, buildAwardPayload(values));
-      platformAlert('Success', 'Award created successfully.');
-      onSuccess();
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to create award.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    await save.run(async () => {
+      try {
+        await orgAwardApi.create(tournamentId as number, buildAwardPayload(values));
+        platformAlert('Success', 'Award created successfully.');
+        onSuccess();
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Failed to create award.');
+      }
+    });
   };
 
   const handleClose = () => {
-    if (!savingRef.current) onClose();
+    if (!save.isOut()) onClose();
   };
 
   return (
@@ -155,11 +152,11 @@ export function CreateAwardModal({
         <DialogHeader
           title="Confer Tournament Award"
           onCancel={handleClose}
-          cancelDisabled={saving}
+          cancelDisabled={save.busy}
         />
       }
       saveLabel="Create Award"
-      saving={saving}
+      saving={save.busy}
       onSave={() => void handleSave()}
     >
       <FormSection title="Tournament & Category" iconName="trophy-outline">

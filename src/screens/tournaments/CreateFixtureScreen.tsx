@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +10,12 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { FormScrollView } from '../../components/FormScrollView';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import type { MatchSummary } from '../matches/matchTypes';
 import { FixtureGenerator, useFixtureGenerator } from './FixtureGenerator';
 import { FixtureList } from './FixtureList';
@@ -51,28 +53,25 @@ export function CreateFixtureScreen() {
   });
   const removal = useMutation({ mutationFn: (id: number) => orgFixtureApi.delete(id) });
   // A fixture whose delete is out takes no second one; other fixtures may go meanwhile.
-  const deleting = useRef(new Set<number>());
+  const deletes = useInFlight<number>();
 
   const deleteFixture = async (fixture: MatchSummary) => {
-    if (deleting.current.has(fixture.id)) return;
-    deleting.current.add(fixture.id);
-    try {
-      await removal.mutateAsync(fixture.id);
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Could not delete fixture');
-      return;
-    } finally {
-      deleting.current.delete(fixture.id);
-    }
+    const removed = await deletes.run(fixture.id, async () => {
+      try {
+        await removal.mutateAsync(fixture.id);
+        return true;
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Could not delete fixture');
+        return false;
+      }
+    });
+    if (!removed) return;
     void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
     void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
     platformAlert('Deleted', 'Fixture removed successfully.');
   };
   const handleDelete = (fixture: MatchSummary) =>
-    platformAlert('Delete Fixture', deleteFixtureText(fixture), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteFixture(fixture) },
-    ]);
+    confirmDelete('Delete Fixture', deleteFixtureText(fixture), () => void deleteFixture(fixture));
 
   const handleRefresh = () => void fixtures.refetch();
 

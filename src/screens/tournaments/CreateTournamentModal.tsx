@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { matchFormatApi } from '../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
-import { serverFieldErrors, serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
 import { DatePicker } from '../../components/DatePicker';
@@ -17,6 +16,8 @@ import { Input } from '../../components/Input';
 import { globalAlert } from '../../state/useAlertStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useFormFeedback } from '../../utils/useFormFeedback';
+import { useSingleFlight } from '../../utils/useInFlight';
 import {
   buildTournamentPayload,
   checkTournamentForm,
@@ -26,7 +27,6 @@ import {
   matchFormatOptions,
   TOURNAMENT_TYPE_OPTIONS,
   VISIBILITY_OPTIONS,
-  type FieldErrors,
   type TournamentFormValues,
 } from './tournamentFormRules';
 
@@ -58,18 +58,16 @@ export function CreateTournamentModal({
   const [values, setValues] = useState<TournamentFormValues>(() =>
     initialFormValues(initialData, formats),
   );
-  const [banner, setBanner] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const feedback = useFormFeedback();
+  const { message: banner, errors } = feedback;
+  const save = useSingleFlight();
 
   // Every opening, and every change of the record, starts from fresh values.
   const [opening, setOpening] = useState({ visible, initialData });
   if (opening.visible !== visible || opening.initialData !== initialData) {
     setOpening({ visible, initialData });
     setValues(initialFormValues(initialData, formats));
-    setBanner('');
-    setErrors({});
+    feedback.clear();
   }
 
   const set =
@@ -81,34 +79,28 @@ export function CreateTournamentModal({
 
   const handleSave = async () => {
     // A second tap while the first save is on its way sends nothing.
-    if (savingRef.current) return;
+    if (save.isOut()) return;
     const refused = checkTournamentForm(values);
     if (refused) {
-      setBanner(refused.banner);
-      setErrors(refused.errors);
+      feedback.show(refused.banner, refused.errors);
       return;
     }
-    setBanner('');
-    setErrors({});
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const body = buildTournamentPayload(values, formats, editing);
-      if (editing && initialData) {
-        await orgTournamentApi.update(initialData.id, body);
-        globalAlert.show('Updated', 'Tournament updated successfully.', 'success');
-      } else {
-        await orgTournamentApi.create(body);
-        globalAlert.show('Success', 'Tournament created successfully.', 'success');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const body = buildTournamentPayload(values, formats, editing);
+        if (editing && initialData) {
+          await orgTournamentApi.update(initialData.id, body);
+          globalAlert.show('Updated', 'Tournament updated successfully.', 'success');
+        } else {
+          await orgTournamentApi.create(body);
+          globalAlert.show('Success', 'Tournament created successfully.', 'success');
+        }
+        onCreated();
+      } catch (failure) {
+        feedback.showFailure(failure, 'Could not save tournament');
       }
-      onCreated();
-    } catch (failure) {
-      setBanner(serverMessage(failure) ?? 'Could not save tournament');
-      setErrors(serverFieldErrors(failure) ?? {});
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const numberBox = (
@@ -138,7 +130,7 @@ export function CreateTournamentModal({
         <DialogHeader title={editing ? 'Edit Tournament' : 'New Tournament'} onCancel={onClose} />
       }
       saveLabel={editing ? 'Save Changes' : 'Create Tournament'}
-      saving={saving}
+      saving={save.busy}
       onSave={() => void handleSave()}
     >
       {banner ? (

@@ -229,6 +229,7 @@ export function DashboardScreen() {
           <Text style={[styles.welcome, { color: colors.white }]}>Welcome back,</Text>
           <Text
             accessibilityRole="header"
+            aria-level={1}
             numberOfLines={1}
             style={[styles.name, { color: colors.white }]}
           >

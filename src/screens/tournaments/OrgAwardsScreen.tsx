@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +13,11 @@ import { Button } from '../../components/Button';
 import { CardList } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
+import { confirmDelete } from '../../components/confirmDelete';
 import { platformAlert } from '../../components/platformAlert';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useInFlight } from '../../utils/useInFlight';
 import { AwardCard } from './AwardCard';
 import { deleteAwardText, replyItems, type Award } from './awardRules';
 import { CreateAwardModal } from './CreateAwardModal';
@@ -32,8 +34,7 @@ export function OrgAwardsScreen() {
   const navigation = useNavigation();
   const queryClient = useQueryClient();
   const [formOpen, setFormOpen] = useState(false);
-  const [deleting, setDeleting] = useState<Record<number, true>>({});
-  const deletingIds = useRef(new Set<number>());
+  const deletes = useInFlight<number>();
 
   // Both cache the whole reply; the items are read from whichever list it holds.
   const awards = useQuery({
@@ -49,28 +50,20 @@ export function OrgAwardsScreen() {
 
   const invalidateAwards = () => queryClient.invalidateQueries({ queryKey: AWARDS_KEY });
 
-  const sendDelete = async (award: Award) => {
-    if (deletingIds.current.has(award.id)) return;
-    deletingIds.current.add(award.id);
-    setDeleting((current) => ({ ...current, [award.id]: true }));
-    try {
-      await orgAwardApi.delete(award.tournament_id as number, award.id);
-      void invalidateAwards();
-      platformAlert('Success', 'Award deleted successfully.');
-    } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to delete award.');
-    } finally {
-      deletingIds.current.delete(award.id);
-      setDeleting(({ [award.id]: _done, ...rest }) => rest);
-    }
-  };
+  const sendDelete = (award: Award) =>
+    deletes.run(award.id, async () => {
+      try {
+        await orgAwardApi.delete(award.tournament_id as number, award.id);
+        void invalidateAwards();
+        platformAlert('Success', 'Award deleted successfully.');
+      } catch (failure) {
+        platformAlert('Error', serverMessage(failure) ?? 'Failed to delete award.');
+      }
+    });
 
   const handleDelete = (award: Award) => {
-    if (deletingIds.current.has(award.id)) return;
-    platformAlert('Delete Award', deleteAwardText(award), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void sendDelete(award) },
-    ]);
+    if (deletes.isOut(award.id)) return;
+    confirmDelete('Delete Award', deleteAwardText(award), () => void sendDelete(award));
   };
 
   const handleOpenForm = () => setFormOpen(true);
@@ -92,11 +85,11 @@ export function OrgAwardsScreen() {
       onRefresh={handleRefresh}
       refreshing={awards.isFetching}
       keyExtractor={keyExtractor}
-      extraData={deleting}
+      extraData={deletes.busy}
       renderItem={({ item }) => (
         <AwardCard
           award={item}
-          deleting={deleting[item.id] === true}
+          deleting={deletes.busy.has(item.id)}
           onDelete={() => handleDelete(item)}
         />
       )}

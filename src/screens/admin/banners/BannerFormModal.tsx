@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
 import { DatePicker } from '../../../components/DatePicker';
@@ -10,8 +10,9 @@ import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { useFormFeedback } from '../../../utils/useFormFeedback';
+import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../content/AdminContentHeader';
-import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
   adSpaceOption,
   bannerFormData,
@@ -43,9 +44,9 @@ export function BannerFormModal({
   const [values, setValues] = useState<BannerFormValues>(() =>
     initialBannerForm(mode, banner, adSpaces),
   );
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const feedback = useFormFeedback();
+  const { errors } = feedback;
+  const save = useSingleFlight();
 
   const set = <K extends keyof BannerFormValues>(key: K, value: BannerFormValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -54,32 +55,28 @@ export function BannerFormModal({
     setValues((current) => ({ ...current, image: uri ?? '', imagePicked: !!uri }));
 
   const handleSave = async () => {
-    if (inFlight.current) return;
+    if (save.isOut()) return;
     const problem = bannerFormProblem(values, mode);
     if (problem) {
       platformAlert('Required', problem);
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
-    setErrors({});
-    try {
-      const form = await bannerFormData(values, mode);
-      if (mode === 'edit' && banner) {
-        await adminApi.updateBanner(banner.id, form);
-        platformAlert('Success', 'Banner updated successfully.');
-      } else {
-        await adminApi.createBanner(form);
-        platformAlert('Success', 'Banner created successfully.');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const form = await bannerFormData(values, mode);
+        if (mode === 'edit' && banner) {
+          await adminApi.updateBanner(banner.id, form);
+          platformAlert('Success', 'Banner updated successfully.');
+        } else {
+          await adminApi.createBanner(form);
+          platformAlert('Success', 'Banner created successfully.');
+        }
+        onSuccess();
+      } catch (failure) {
+        platformAlert('Error', feedback.showFailure(failure, 'Failed to save banner'));
       }
-      onSuccess();
-    } catch (failure) {
-      setErrors(serverFieldErrors(failure) ?? {});
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to save banner');
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const isEdit = mode === 'edit';
@@ -94,11 +91,11 @@ export function BannerFormModal({
         <FormSheetHeader
           title={isEdit ? 'Edit Banner' : 'Create Banner'}
           onCancel={onClose}
-          busy={saving}
+          busy={save.busy}
         />
       }
       saveLabel={isEdit ? 'Save Changes' : 'Create Banner'}
-      saving={saving}
+      saving={save.busy}
       onSave={() => void handleSave()}
     >
       <FormSection title="Placement Slot" iconName="grid-outline">

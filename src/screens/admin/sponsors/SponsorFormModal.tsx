@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { orgSponsorApi } from '../../../api/catalogue/orgSponsorApi';
 import { Dropdown } from '../../../components/Dropdown';
@@ -8,8 +8,9 @@ import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { useFormFeedback } from '../../../utils/useFormFeedback';
+import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../content/AdminContentHeader';
-import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
 import {
   initialSponsorForm,
   sponsorBody,
@@ -45,9 +46,9 @@ export function SponsorFormModal({
   const [values, setValues] = useState<SponsorFormValues>(() =>
     initialSponsorForm(mode, sponsor, tournaments, defaultTournamentId),
   );
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const feedback = useFormFeedback();
+  const { errors } = feedback;
+  const save = useSingleFlight();
 
   const set = <K extends keyof SponsorFormValues>(key: K, value: SponsorFormValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -55,32 +56,28 @@ export function SponsorFormModal({
   const isEdit = mode === 'edit';
 
   const handleSave = async () => {
-    if (inFlight.current) return;
+    if (save.isOut()) return;
     const problem = sponsorFormProblem(values, mode);
     if (problem) {
       platformAlert('Required', problem);
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
-    setErrors({});
-    try {
-      const body = sponsorBody(values, mode);
-      if (isEdit && sponsor) {
-        await orgSponsorApi.update(sponsor.id, body);
-        platformAlert('Success', 'Sponsor updated successfully.');
-      } else {
-        await orgSponsorApi.create(body);
-        platformAlert('Success', 'Sponsor added successfully.');
+    feedback.clear();
+    await save.run(async () => {
+      try {
+        const body = sponsorBody(values, mode);
+        if (isEdit && sponsor) {
+          await orgSponsorApi.update(sponsor.id, body);
+          platformAlert('Success', 'Sponsor updated successfully.');
+        } else {
+          await orgSponsorApi.create(body);
+          platformAlert('Success', 'Sponsor added successfully.');
+        }
+        onSuccess();
+      } catch (failure) {
+        platformAlert('Error', feedback.showFailure(failure, 'Failed to save sponsor'));
       }
-      onSuccess();
-    } catch (failure) {
-      setErrors(serverFieldErrors(failure) ?? {});
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to save sponsor');
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -94,11 +91,11 @@ export function SponsorFormModal({
         <FormSheetHeader
           title={isEdit ? 'Edit Sponsor' : 'Add Sponsor'}
           onCancel={onClose}
-          busy={saving}
+          busy={save.busy}
         />
       }
       saveLabel={isEdit ? 'Update Sponsor' : 'Save Sponsor'}
-      saving={saving}
+      saving={save.busy}
       onSave={() => void handleSave()}
     >
       {isEdit ? null : (
