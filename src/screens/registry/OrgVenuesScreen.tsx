@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
+import { serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Venue } from '../../api/venueTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
@@ -17,7 +18,6 @@ import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormTarget } from '../../utils/useFormTarget';
-import { serverMessage } from '../matches/matchDetailRules';
 import { VenueCard } from './VenueCard';
 import { VenueFormModal } from './VenueFormModal';
 

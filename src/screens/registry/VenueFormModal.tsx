@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
+import { serverMessage } from '../../api/failureReply';
 import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import type { PitchType, Venue, VenuePayload } from '../../api/venueTypes';
@@ -16,7 +17,6 @@ import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
 import { SwitchRow } from '../../components/SwitchRow';
 import { Spacing } from '../../theme/tokens';
-import { serverMessage } from '../matches/matchDetailRules';
 import {
   buildVenuePayload,
   PITCH_TYPE_OPTIONS,

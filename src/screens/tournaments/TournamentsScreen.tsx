@@ -142,7 +142,7 @@ export function TournamentsScreen() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={busy}
-      // The filter chips above leave no room for the list's own top padding.
+      // The cards start right under the filter chips.
       contentContainerStyle={styles.flushTop}
       empty={
         <EmptyState

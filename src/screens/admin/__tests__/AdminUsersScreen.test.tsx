@@ -184,10 +184,10 @@ describe('suspending and deleting', () => {
   });
 
   it('deletes after confirmation, and ignores a second confirmation while one is out', async () => {
-    let settle: () => void = () => undefined;
+    let answer: () => void = () => undefined;
     const remove = jest
       .spyOn(adminApi, 'deleteUser')
-      .mockReturnValue(new Promise((resolve) => (settle = () => resolve(ok()))));
+      .mockReturnValue(new Promise((resolve) => (answer = () => resolve(ok()))));
     await showList('Olive Organizer');
     fireEvent.press(card(3).getByRole('button', { name: 'Delete' }));
     expect(lastAlert()).toMatchObject({
@@ -198,7 +198,7 @@ describe('suspending and deleting', () => {
     const confirm = lastAlert().buttons.find((b) => b.text === 'Delete')!;
     act(() => void confirm.onPress?.());
     act(() => void confirm.onPress?.());
-    await act(async () => settle());
+    await act(async () => answer());
     expect(remove).toHaveBeenCalledTimes(1);
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
@@ -206,6 +206,9 @@ describe('suspending and deleting', () => {
         message: 'User account permanently deleted.',
       }),
     );
+    // The list reloads after the delete; let it draw.
+    await waitFor(() => expect(users.mock.calls.length).toBeGreaterThan(1));
+    await settle();
   });
 });
 
