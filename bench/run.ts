@@ -253,7 +253,8 @@ async function openSignIn(page: Page) {
 
 /** What shows that the first tab has its content. */
 const FIRST_CONTENT: Record<Account, string> = {
-  organizer: '[data-testid="screen-DashboardMain"]',
+  // The dashboard's first match card: its counts and matches come from the same read.
+  organizer: '[data-testid="screen-DashboardMain"] [data-testid^="match-card-"]',
   scorer: '[data-testid^="match-card-"]',
 };
 
