@@ -123,7 +123,9 @@ function filesUnder(dir: string): string[] {
 /** The face or icon set a font file of the export holds: its name before the content hash. */
 const fontName = (file: string) => path.basename(file).split('.')[0] ?? file;
 const EXPECTED_FONTS = [
-  'Ionicons', // the glyphs the app names, not the whole set
+  // Both icon sets hold only the glyphs the app names.
+  'Ionicons',
+  'MaterialCommunityIcons',
   'Figtree_400Regular',
   'Figtree_500Medium',
   'Figtree_600SemiBold',
@@ -151,7 +153,7 @@ function measureBundle() {
   const missing = EXPECTED_FONTS.filter((n) => !names.includes(n));
   notes.push(
     extra.length === 0 && missing.length === 0
-      ? `fonts in the export: ${names.join(', ')}: only the icon set and the four Figtree faces the app uses.`
+      ? `fonts in the export: ${names.join(', ')}: only the two icon subsets and the four Figtree faces the app uses.`
       : `CHECK: fonts in the export: ${names.join(', ')}; not used by the app: ${extra.join(', ') || 'none'}; missing: ${missing.join(', ') || 'none'}.`,
   );
 }
