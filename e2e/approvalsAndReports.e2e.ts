@@ -98,6 +98,35 @@ test.describe('tournament approvals', () => {
     await context.close();
   });
 
+  test('without the approval endpoint, the approval publishes the tournament', async ({
+    page,
+    platform,
+  }) => {
+    await platform.armFault({ target: 'admin_approve', mode: 'not_found' });
+    await signIn(page, 'admin');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Tournament Approvals' }).click();
+    await page.getByTestId('approval-card-2').getByRole('button', { name: 'Approve' }).click();
+    const dialog = page.getByTestId('platform-alert');
+    await dialog.getByRole('button', { name: 'Approve', exact: true }).click();
+    await expect(
+      dialog.getByText('Tournament has been approved and organizer notified.'),
+    ).toBeVisible();
+
+    const log = await platform.requests();
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(
+      expect.arrayContaining([
+        'POST /api/v1/admin/tournaments/2/approve',
+        'POST /api/v1/organizer/tournaments/2/publish',
+      ]),
+    );
+    const admin = await platform.apiAs('admin');
+    const res = await admin.get('organizer/tournaments/2/manage');
+    const record = (await res.json()).data;
+    await admin.dispose();
+    expect([record.approval_status, record.status]).toEqual(['approved', 'ongoing']);
+  });
+
   test('an organizer who reaches the approvals route is refused, and nothing is asked', async ({
     page,
     platform,

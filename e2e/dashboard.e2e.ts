@@ -36,7 +36,10 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('heading', { name: /^Match #5/ })).toBeVisible();
   });
 
-  test('tells an administrator of pending approvals and opens the queue', async ({ page }) => {
+  test('tells an administrator of pending approvals and opens the queue', async ({
+    page,
+    platform: _,
+  }) => {
     await signIn(page, 'admin');
     await page.getByRole('button', { name: '1 tournament pending approval' }).click();
     await expect(page.getByTestId('screen-Approvals')).toBeVisible();
