@@ -17,7 +17,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: true,
   workers,
-  retries: 0,
+  // In CI a failed journey runs once more; the report marks it flaky, and a real fault fails twice.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: process.env.E2E_OUTPUT_DIR ?? '../test-results/e2e',

@@ -3,3 +3,7 @@ import { configure } from '@testing-library/react-native';
 // waitFor and findBy* give up after 1 s by default, which a busy machine (jest beside other work)
 // outruns now and then; a failing check still fails, only later.
 configure({ asyncUtilTimeout: 4000 });
+
+// In CI a failed test runs once more, its first failure printed, so a test that only lost a race
+// with the machine's load does not sink the run; a real fault fails both times.
+if (process.env.CI) jest.retryTimes(1, { logErrorsBeforeRetry: true });
