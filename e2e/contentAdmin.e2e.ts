@@ -94,8 +94,15 @@ test('an administrator places a banner with an image, deactivates it and deletes
 
   // Deactivate it and clear its cap.
   await card.getByRole('button', { name: 'Edit' }).click();
-  await page.getByRole('switch', { name: 'Active Campaign' }).click();
-  await page.getByLabel('Max Impressions Cap (Optional)').fill('');
+  // One change at a time, each seen on screen: the switch's redraw can land inside the fill's
+  // select-and-delete and leave the old cap in the box.
+  const cap = page.getByLabel('Max Impressions Cap (Optional)');
+  await cap.fill('');
+  await expect(cap).toHaveValue('');
+  const active = page.getByRole('switch', { name: 'Active Campaign' });
+  await active.click();
+  await expect(active).not.toBeChecked();
+  await expect(cap).toHaveValue('');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await answer(page, 'Banner updated successfully.');
   const updated = (await bannerRecords(api)).find((b) => b.id === created!.id);
