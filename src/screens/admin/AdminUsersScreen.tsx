@@ -25,7 +25,7 @@ import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { AdminListHeader } from './AdminListHeader';
+import { AdminContentHeader } from './content/AdminContentHeader';
 import { UserCard } from './users/UserCard';
 import { UserFormModal } from './users/UserFormModal';
 import {
@@ -208,7 +208,7 @@ export function AdminUsersScreen() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <AdminListHeader title="User Management" actionLabel="+ Add User" onAction={handleCreate} />
+      <AdminContentHeader title="User Management" addLabel="+ Add User" onAdd={handleCreate} />
       <View style={styles.filters}>
         <Input
           placeholder="Search by name or email..."

@@ -14,8 +14,7 @@ import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { AdminListHeader } from './AdminListHeader';
-import { AdminAccessDenied } from './content/AdminContentHeader';
+import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHeader';
 import { NewsCard } from './news/NewsCard';
 import { NewsFormModal } from './news/NewsFormModal';
 import { NewsReaderSheet } from './news/NewsReaderSheet';
@@ -154,11 +153,11 @@ function Newsroom() {
         { backgroundColor: colors.background, paddingBottom: needsBottomInset ? insets.bottom : 0 },
       ]}
     >
-      <AdminListHeader
+      <AdminContentHeader
         title="News & Updates"
         subtitle="Publish tournament coverage & announcements"
-        actionLabel="+ New Article"
-        onAction={handleCreate}
+        addLabel="+ New Article"
+        onAdd={handleCreate}
       />
       <View style={styles.body}>{body}</View>
       {reading ? (

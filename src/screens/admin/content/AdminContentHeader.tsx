@@ -10,8 +10,21 @@ import { useTheme } from '../../../theme/useTheme';
 
 export const ACCESS_DENIED = 'Access denied. Administrator privileges required.';
 
-/** Back arrow, title and, when given, a small "+ Add" button. */
-export function AdminContentHeader({ title, onAdd }: { title: string; onAdd?: () => void }) {
+export interface AdminContentHeaderProps {
+  title: string;
+  subtitle?: string;
+  onAdd?: () => void;
+  /** The action button's text; "+ Add" by default. */
+  addLabel?: string;
+}
+
+/** Back arrow, title with an optional subtitle and, when given, a small action button. */
+export function AdminContentHeader({
+  title,
+  subtitle,
+  onAdd,
+  addLabel = '+ Add',
+}: AdminContentHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -34,15 +47,22 @@ export function AdminContentHeader({ title, onAdd }: { title: string; onAdd?: ()
       >
         <Icon name="arrow-back" size="lg" color="textPrimary" />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        aria-level={1}
-        numberOfLines={1}
-        style={[styles.title, { color: colors.textPrimary }]}
-      >
-        {title}
-      </Text>
-      {onAdd ? <Button label="+ Add" size="sm" onPress={onAdd} /> : null}
+      <View style={styles.titles}>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          numberOfLines={1}
+          style={[styles.heading, { color: colors.textPrimary }]}
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {onAdd ? <Button label={addLabel} size="sm" onPress={onAdd} /> : null}
     </View>
   );
 }
@@ -117,6 +137,9 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  titles: { flex: 1, gap: 2 },
+  heading: { fontSize: Typography.fontSize.lg, fontFamily: Typography.fontFamily.bold },
+  subtitle: { fontSize: Typography.fontSize.xs, fontFamily: Typography.fontFamily.regular },
   title: { flex: 1, fontSize: Typography.fontSize.lg, fontFamily: Typography.fontFamily.bold },
   cancel: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },
   dimmed: { opacity: 0.5 },
