@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
@@ -12,16 +12,24 @@ export interface PromptCardProps {
   closingOver: boolean;
   canCloseOver: boolean;
   onCloseOver: () => void;
+  onLayout?: ViewProps['onLayout'];
 }
 
 /** What the scorer must do before the next ball: openers, a new batter, or closing the over. */
-export function PromptCard({ prompt, closingOver, canCloseOver, onCloseOver }: PromptCardProps) {
+export function PromptCard({
+  prompt,
+  closingOver,
+  canCloseOver,
+  onCloseOver,
+  onLayout,
+}: PromptCardProps) {
   const { colors } = useTheme();
   const card = promptCardContent(prompt);
   const tint = card.tint === 'gold' ? colors.gold : colors.success;
   return (
     <View
       testID={`prompt-${prompt}`}
+      onLayout={onLayout}
       style={[
         styles.card,
         { backgroundColor: withAlpha(tint, 0.1), borderColor: withAlpha(tint, 0.45) },

@@ -19,6 +19,7 @@ import { PromptCard } from './PromptCard';
 import { ScoreSection } from './ScoreSection';
 import { ScoringBottomBar } from './ScoringBottomBar';
 import { UndoSheet } from './UndoSheet';
+import { usePromptReveal } from './usePromptReveal';
 import { useScoringConsole } from './useScoringConsole';
 import { WicketModal } from './WicketModal';
 
@@ -30,6 +31,10 @@ export function ScoringScreen() {
   const matchId = Number(route.params.matchId);
   const scoring = useScoringConsole(matchId);
   const { figures, state, availability, dialog } = scoring;
+  const { attachScroll, ...reveal } = usePromptReveal(
+    scoring.view === 'ready' ? figures.prompt : null,
+    scoring.deliveryRefusals,
+  );
 
   // Back to the match detail below the console, on its scorecard; the console's state goes.
   const handleOpenScorecard = () =>
@@ -61,9 +66,15 @@ export function ScoringScreen() {
     <View testID="screen-Scoring" style={[styles.root, { backgroundColor: colors.background }]}>
       <StatusBar style="light" />
       <ScrollView
+        testID="scoring-page"
+        ref={attachScroll}
         style={styles.root}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        onLayout={reveal.onScrollLayout}
+        onScroll={reveal.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={reveal.onContentSizeChange}
       >
         <ScoreSection
           matchStatus={state.match_status}
@@ -77,6 +88,7 @@ export function ScoringScreen() {
           onSwap={() => void scoring.handleSwapStrike()}
         />
         <DeliveryPad
+          onLayout={reveal.onPadLayout}
           composed={scoring.composed}
           pad={scoring.pad}
           preview={scoring.preview}
@@ -95,6 +107,9 @@ export function ScoringScreen() {
           prompt={
             figures.prompt ? (
               <PromptCard
+                // Another card is measured afresh, so it is revealed where it stands.
+                key={figures.prompt}
+                onLayout={reveal.onCardLayout}
                 prompt={figures.prompt}
                 closingOver={scoring.closeOverInFlight}
                 canCloseOver={availability.closeOver}

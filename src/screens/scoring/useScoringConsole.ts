@@ -107,6 +107,12 @@ export interface ScoringConsole {
   heldCommand: Readonly<BallCommand> | null;
   /** The last delivery ended without a definite answer; shows the unconfirmed notice. */
   isUnconfirmed: boolean;
+  /**
+   * How many deliveries were refused for the state of the match rather than of the pad: a
+   * batter, the bowler or the innings missing or wrong, or the server's refusal. Each points the
+   * scorer at the step that is due.
+   */
+  deliveryRefusals: number;
   /** A delivery (first send or retry) is out, or its refetch is still running. */
   deliveryInFlight: boolean;
   /** An undo is out, until its refetch and alert are done. */
@@ -265,6 +271,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
   const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
   const [addingCount, setAddingCount] = useState(0);
+  const [deliveryRefusals, setDeliveryRefusals] = useState(0);
+  const refuseDelivery = (title: string, text: string) => {
+    setDeliveryRefusals((n) => n + 1);
+    platformAlert(title, text);
+  };
 
   const [banner, setBanner] = useState<{ text: string; id: number } | null>(null);
   const bannerSeq = useRef(0);
@@ -353,7 +364,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       if (isDefiniteRefusal(failure)) {
         pendingDeliveries.settle(matchId);
         renewUuid();
-        platformAlert('Delivery not saved', extractErrorMessage(failure));
+        refuseDelivery('Delivery not saved', extractErrorMessage(failure));
       } else {
         pendingDeliveries.markUnconfirmed(matchId, held);
         platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
@@ -390,30 +401,30 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     }
     const { strikerId, nonStrikerId, bowlerId } = figures;
     if (strikerId === null || nonStrikerId === null) {
-      platformAlert(
+      refuseDelivery(
         'Missing Batter',
         'Please ensure both striker and non-striker are selected before recording deliveries.',
       );
       return;
     }
     if (strikerId === nonStrikerId) {
-      platformAlert(
+      refuseDelivery(
         'Invalid Selection',
         'Striker and Non-Striker cannot be the same player. Please assign two different batters.',
       );
       return;
     }
     if (bowlerId === null) {
-      platformAlert('Missing Bowler', 'Please select a bowler before recording deliveries.');
+      refuseDelivery('Missing Bowler', 'Please select a bowler before recording deliveries.');
       return;
     }
     if (bowlerId === strikerId || bowlerId === nonStrikerId) {
-      platformAlert('Invalid Selection', 'The bowler cannot be an active batter.');
+      refuseDelivery('Invalid Selection', 'The bowler cannot be an active batter.');
       return;
     }
     const inningsId = toId(figures.shownInnings?.id);
     if (inningsId === null) {
-      platformAlert('Missing Innings', 'No active innings found for this match.');
+      refuseDelivery('Missing Innings', 'No active innings found for this match.');
       return;
     }
     await sendDelivery(
@@ -630,6 +641,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     clientUuid: isUnconfirmed && heldCommand ? heldCommand.client_uuid : ownUuid,
     heldCommand,
     isUnconfirmed,
+    deliveryRefusals,
     deliveryInFlight,
     undoInFlight,
     swapInFlight,
