@@ -72,20 +72,68 @@ async function selectorShows(page: Page, selector: string, player: string) {
   await expect(button(page, selector)).toContainText(player);
 }
 
+/** Match 4 has its Playing XIs; an organizer puts it live and gives it to the scorer. */
+async function goLiveForScorer(platform: Platform) {
+  const organizer = await platform.apiAs('organizer');
+  expect((await organizer.post('organizer/matches/4/go-live')).ok()).toBe(true);
+  const assign = await organizer.post('organizer/matches/4/scorer', {
+    data: { email: 'scorer@quorvel.test', remove: false },
+  });
+  expect(assign.ok()).toBe(true);
+  await organizer.dispose();
+}
+
+/** The bar fixed under the page: the row that holds "Undo last ball". */
+const bottomBar = (page: Page) => button(page, 'Undo last ball').locator('..');
+
+/**
+ * The whole box stands in the page's scrolling window and above the bar, once any scrolling has
+ * come to rest. The console has no fixed header: the window's top is the page's own.
+ */
+async function expectWhollyInSight(page: Page, target: Locator) {
+  await expect(async () => {
+    await restingOffset(page);
+    const [box, window, bar] = await Promise.all([
+      target.boundingBox(),
+      page.getByTestId('scoring-page').boundingBox(),
+      bottomBar(page).boundingBox(),
+    ]);
+    expect(box && window && bar).toBeTruthy();
+    expect(box!.y).toBeGreaterThanOrEqual(window!.y);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(window!.y + window!.height, bar!.y));
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Scrolls the page by the mouse wheel, as a scorer would, over its middle. */
+async function wheel(page: Page, dy: number) {
+  const window = await page.getByTestId('scoring-page').boundingBox();
+  await page.mouse.move(window!.x + window!.width / 2, window!.y + window!.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** The page's scroll offset once it has stopped moving. */
+async function restingOffset(page: Page): Promise<number> {
+  const scroller = page.getByTestId('scoring-page');
+  let last = -1;
+  for (;;) {
+    const now = await scroller.evaluate((el) => el.scrollTop);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+async function scrollToTop(page: Page) {
+  await wheel(page, -5_000);
+  await expect.poll(() => restingOffset(page)).toBe(0);
+}
+
 test.describe('the scoring console', () => {
   test('scores an over from the openers to the next bowler, as the platform records it', async ({
     page,
     platform,
   }) => {
-    // Match 4 has its Playing XIs; put it live and give it to the scorer, as an organizer would.
-    const organizer = await platform.apiAs('organizer');
-    expect((await organizer.post('organizer/matches/4/go-live')).ok()).toBe(true);
-    const assign = await organizer.post('organizer/matches/4/scorer', {
-      data: { email: 'scorer@quorvel.test', remove: false },
-    });
-    expect(assign.ok()).toBe(true);
-    await organizer.dispose();
-
+    await goLiveForScorer(platform);
     await signIn(page, 'scorer');
     await openScorer(page, 4);
     await expect(page.getByText('Opening Batters Required')).toBeVisible();
@@ -235,5 +283,95 @@ test.describe('the scoring console', () => {
       (r) => r.method === 'POST' && r.path.endsWith('/score/ball'),
     );
     expect(sent).toHaveLength(2);
+  });
+});
+
+// A phone, a small phone, and a tablet or laptop in landscape at a scoring table.
+const SCREENS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+];
+
+test.describe('the prompt card names the next step in sight, above the bar', () => {
+  for (const viewport of SCREENS) {
+    test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('when the openers are due: on opening, and after a refused Submit', async ({
+        page,
+        platform,
+      }) => {
+        await goLiveForScorer(platform);
+        await signIn(page, 'scorer');
+        await openScorer(page, 4);
+        const card = page.getByTestId('prompt-openers');
+        await expect(card).toContainText('Opening Batters Required');
+        await expectWhollyInSight(page, card);
+
+        // Scrolled away, a Submit that is refused for want of batters brings the card back.
+        await scrollToTop(page);
+        await button(page, 'Submit').click();
+        await acknowledge(
+          page,
+          'Missing Batter',
+          'Please ensure both striker and non-striker are selected before recording deliveries.',
+        );
+        await expectWhollyInSight(page, card);
+      });
+
+      test('at the end of an over: when it comes, after a refused Submit, and at the very end', async ({
+        page,
+        platform,
+      }) => {
+        await signIn(page, 'scorer');
+        await openScorer(page, 5);
+        await expect(page.getByTestId('console-overs')).toHaveText('2.4 overs');
+        // Without a card the penalty button is the page's last control; it scrolls clear.
+        await wheel(page, 5_000);
+        await expectWhollyInSight(page, button(page, 'Penalty runs (+5)'));
+        await scrollToTop(page);
+
+        await bowl(page, ['1 run']);
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '29/1', '3.0');
+        const card = page.getByTestId('prompt-overComplete');
+        await expect(card).toContainText('Over Completed');
+        await expectWhollyInSight(page, card);
+
+        await scrollToTop(page);
+        await button(page, '1 run').click();
+        await button(page, 'Submit').click();
+        await acknowledge(
+          page,
+          'Delivery not saved',
+          'The over is complete. Close the over before the next ball.',
+        );
+        await expectWhollyInSight(page, card);
+
+        // Scrolled to the very end, the card's button still stands clear of the bar.
+        await wheel(page, 5_000);
+        await expectWhollyInSight(page, button(page, 'End Over & Change Bowler'));
+        await button(page, 'End Over & Change Bowler').click();
+        await expect(page.getByRole('heading', { name: 'Select Bowler' })).toBeVisible();
+      });
+    });
+  }
+
+  test('stays where the scorer scrolled when a poll brings the same card', async ({
+    page,
+    platform,
+  }) => {
+    await goLiveForScorer(platform);
+    await signIn(page, 'scorer');
+    await openScorer(page, 4);
+    await expectWhollyInSight(page, page.getByTestId('prompt-openers'));
+    await scrollToTop(page);
+    // The console reads the scoring state again every 10 s.
+    await page.waitForResponse((r) => r.url().endsWith('/organizer/matches/4/scoring'), {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(500);
+    expect(await restingOffset(page)).toBe(0);
   });
 });
