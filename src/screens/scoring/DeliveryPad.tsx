@@ -101,7 +101,11 @@ export function DeliveryPad({
   const { colors } = useTheme();
   const extraType = composed.extraType;
   return (
-    <View onLayout={onLayout} style={[styles.panel, { backgroundColor: colors.surface }]}>
+    <View
+      testID="delivery-pad"
+      onLayout={onLayout}
+      style={[styles.panel, { backgroundColor: colors.surface }]}
+    >
       <View style={styles.runsAndActions}>
         <View style={styles.runs}>
           <Caption>{runsCaption(extraType, composed.noBallCredit)}</Caption>

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScoringScreen } from '../ScoringScreen';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 import { pendingDeliveries } from '../unconfirmedDeliveries';
+import { REVEAL_MARGIN } from '../usePromptReveal';
 import { FOUR_BANNER, UNCONFIRMED_NOTICE } from '../useScoringConsole';
 
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
@@ -462,6 +463,137 @@ describe('the prompt card', () => {
     await act(async () => release());
     expect(await screen.findByText('Select Bowler')).toBeTruthy();
     expect(api.closeOver).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping the prompt card in sight', () => {
+  // The page's scroll view; the mock's scrollTo stands for the real one.
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 390, height } },
+  });
+  const CARD_IN_PAD = 480;
+  const CARD_HEIGHT = 100;
+  /** Where the page rests with the card's bottom a margin above the window's bottom edge. */
+  const cardInSight = (padTop: number) => padTop + CARD_IN_PAD + CARD_HEIGHT + REVEAL_MARGIN - 500;
+
+  /**
+   * Reports the layout as a phone would: a 500-point window over 1000 points of content, the pad
+   * from `padTop`, the card 480 points down the pad. The card reports before the pad, as it may
+   * in one layout pass.
+   */
+  function layOutPage(padTop = 388) {
+    const card = screen.queryByTestId(/^prompt-/);
+    if (card) fireEvent(card, 'layout', layout(CARD_IN_PAD, CARD_HEIGHT));
+    fireEvent(screen.getByTestId('delivery-pad'), 'layout', layout(padTop, 1000 - padTop));
+    fireEvent(screen.getByTestId('scoring-page'), 'layout', layout(0, 500));
+    fireEvent(screen.getByTestId('scoring-page'), 'contentSizeChange', 390, 1000);
+  }
+  const scrolledBy = (y: number) =>
+    fireEvent(screen.getByTestId('scoring-page'), 'scroll', {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+  /** Lets the page's measurement, a frame after the layout, run. */
+  const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const complete = { current_over: { legal_balls: 6 } };
+
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo.mockClear();
+    alert = jest.spyOn(Alert, 'alert');
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('scrolls a card that comes with a delivery into sight, and stays put on the next poll', async () => {
+    const { queryClient } = await openConsole();
+    layOutPage();
+    await nextFrame();
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    serverState = { ...liveState(), ...complete };
+    fireEvent.press(button('1 run'));
+    fireEvent.press(button('Submit'));
+    await screen.findByText('Over Completed');
+    // The content above moved in the same pass: the card is found where it now stands.
+    layOutPage(300);
+    await nextFrame();
+    expect(scrollTo.mock.calls).toEqual([[{ y: cardInSight(300), animated: true }]]);
+
+    // The scorer scrolls back up; a poll brings the same card and redraws the page.
+    scrolledBy(0);
+    await act(() => queryClient.refetchQueries());
+    layOutPage(300);
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<ScoringState>, string, () => void, string, boolean]>([
+    [
+      'want of openers',
+      { needs_openers: true, striker_id: null, non_striker_id: null },
+      'prompt-openers',
+      () => undefined,
+      'Missing Batter',
+      true,
+    ],
+    [
+      'a complete over, by the server',
+      complete,
+      'prompt-overComplete',
+      () =>
+        api.recordBall.mockRejectedValue(
+          new ApiFailure('Request failed with status code 422', 422, {
+            message: 'The over is complete. Close the over before the next ball.',
+          }),
+        ),
+      'Delivery not saved',
+      true,
+    ],
+    [
+      'the pad itself (byes for no runs)',
+      complete,
+      'prompt-overComplete',
+      () => {
+        fireEvent.press(button('Extras'));
+        fireEvent.press(button('Bye'));
+      },
+      'Runs Required',
+      false,
+    ],
+  ])('after a Submit refused for %s', async (_name, patch, card, arrange, title, scrolls) => {
+    await openConsole({ ...liveState(), ...patch });
+    expect(screen.getByTestId(card)).toBeTruthy();
+    layOutPage();
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    scrolledBy(0);
+    arrange();
+    fireEvent.press(button('Submit'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(title, expect.any(String), expect.anything()),
+    );
+    await nextFrame();
+    const reveal = [{ y: cardInSight(388), animated: true }];
+    expect(scrollTo.mock.calls).toEqual(scrolls ? [reveal, reveal] : [reveal]);
+  });
+
+  it('finds the card again when the console comes back after a failed poll', async () => {
+    const { queryClient } = await openConsole({ ...liveState(), ...complete });
+    layOutPage();
+    await nextFrame();
+    scrolledBy(cardInSight(388));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    api.state.mockRejectedValueOnce(new ApiFailure('Request failed with status code 500', 500));
+    await act(() => queryClient.refetchQueries());
+    expect(await screen.findByText('Could not load scoring state')).toBeTruthy();
+    await act(() => queryClient.refetchQueries());
+    await screen.findByText('Over Completed');
+    // The page is drawn anew, at its top.
+    layOutPage();
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 });
 

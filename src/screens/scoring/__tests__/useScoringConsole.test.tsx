@@ -269,7 +269,12 @@ describe('recording a delivery', () => {
       await tap(() => c().handleDeliverBall());
 
       expect(alerts()).toEqual([['Delivery not saved', reason]]);
-      expect(c()).toMatchObject({ isUnconfirmed: false, submitLabel: 'Submit', heldCommand: null });
+      expect(c()).toMatchObject({
+        isUnconfirmed: false,
+        submitLabel: 'Submit',
+        heldCommand: null,
+        deliveryRefusals: 1,
+      });
       expect(c().composed.runs).toBe(3);
       expect(c().clientUuid).not.toBe(uuid);
       expect(api.state.mock.calls.length).toBe(statesBefore);
@@ -300,6 +305,8 @@ describe('recording a delivery', () => {
         isUnconfirmed: true,
         submitLabel: 'Retry delivery',
         clientUuid: uuid,
+        // Not a refusal: the server may well have recorded it.
+        deliveryRefusals: 0,
       });
       expect(c().heldCommand).toEqual(sentBalls()[0]);
       expect(c().composed.runs).toBe(1);
@@ -442,6 +449,9 @@ describe('the checks before a delivery is sent', () => {
     } else {
       expect(alerts()).toEqual([outcome]);
     }
+    // Only a refusal for the match's players or innings counts: the pad's own are the pad's.
+    const forTheMatch = outcome !== 'wicket dialog' && outcome[0] !== 'Runs Required';
+    expect(c().deliveryRefusals).toBe(forTheMatch ? 1 : 0);
   });
 
   it('reopens the wicket dialog for a type the delivery no longer allows', async () => {
