@@ -221,9 +221,11 @@ describe('a command while the list reloads', () => {
       // The reload after the command never ends.
       users.mockReturnValue(new Promise(() => undefined));
       fireEvent.press(card(3).getByRole('button', { name: button }));
-      await pressAlertButton(confirm);
+      // Confirmed without waiting for the command to end: it may wait on the reload.
+      const confirmation = lastAlert().buttons.find((b) => b.text === confirm)!;
+      act(() => void confirmation.onPress?.());
+      await waitFor(() => expect(lastAlert()).toMatchObject({ title, message }));
       expect(adminApi[command]).toHaveBeenCalledWith(3);
-      expect(lastAlert()).toMatchObject({ title, message });
       expect(users).toHaveBeenCalledTimes(2);
 
       fireEvent.press(card(4).getByRole('button', { name: 'Delete' }));
