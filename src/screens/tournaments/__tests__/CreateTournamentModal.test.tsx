@@ -143,12 +143,13 @@ describe('CreateTournamentModal create', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the entry fee as typed, with commas', async () => {
+  it('reads the entry fee as typed, with commas, and ignores what follows the number', async () => {
     await renderForm({ initialData: record });
     for (const [typed, sent] of [
       ['1,500', 1500],
       ['12,50', 12.5],
-      ['12abc', 0],
+      ['12abc', 12],
+      ['abc', 0],
     ] as const) {
       fireEvent.changeText(screen.getByLabelText('Entry Fee'), typed);
       await press('Save Changes');
