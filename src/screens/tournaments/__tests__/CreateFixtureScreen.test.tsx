@@ -245,7 +245,7 @@ describe('the team pickers', () => {
     let arrive: (reply: unknown) => void = () => {};
     teamApi.list.mockImplementation((params) =>
       params && 'tournament_id' in params
-        ? new Promise((resolve) => (arrive = resolve))
+        ? (new Promise((resolve) => (arrive = resolve)) as never)
         : Promise.resolve(page(teams)),
     );
     await renderScreen();
