@@ -90,6 +90,29 @@ test('an administrator creates an organizer, who signs in, then suspends them', 
   await api.dispose();
 });
 
+test('a super administrator is offered no command on any administrator row, own row included', async ({
+  page,
+}) => {
+  await signIn(page, 'superAdmin');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'User Management', exact: true }).click();
+  await expect(page.getByTestId('screen-Users')).toBeVisible();
+  await page.getByRole('button', { name: 'Admins', exact: true }).click();
+  // Ada Admin and the signed-in Sam Super.
+  for (const id of [1, 2]) {
+    const card = page.getByTestId(`user-card-${id}`);
+    await expect(card).toBeVisible();
+    for (const name of ['Edit', 'Suspend', 'Unsuspend', 'Delete'])
+      await expect(card.getByRole('button', { name, exact: true })).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'test-results/user-admin-rows.png' });
+  // An ordinary account keeps its commands.
+  await page.getByRole('button', { name: 'All Roles', exact: true }).click();
+  const organizer = page.getByTestId('user-card-3');
+  for (const name of ['Edit', 'Suspend', 'Delete'])
+    await expect(organizer.getByRole('button', { name, exact: true })).toBeVisible();
+});
+
 async function newsRecords(api: APIRequestContext) {
   const reply = await api.get('organizer/news');
   expect(reply.ok()).toBe(true);

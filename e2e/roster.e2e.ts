@@ -86,3 +86,75 @@ test('an organizer adds a registered captain, removes a player and bulk-imports 
   await expect(card.getByText('3 players')).toBeVisible();
   await api.dispose();
 });
+
+test('an organizer creates a new player straight onto the roster, as captain and keeper', async ({
+  page,
+  platform,
+}) => {
+  const api = await platform.apiAs('organizer');
+  const team = (
+    await (
+      await api.post('organizer/teams', { data: { name: 'Fresh Falcons', city: 'Dharan' } })
+    ).json()
+  ).data as { id: number };
+
+  await signIn(page, 'organizer');
+  await openTool(page, 'Teams', 'screen-Teams');
+  const card = page.getByTestId(`team-card-${team.id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'View Roster' }).click();
+  const dialog = page.getByTestId('team-roster');
+  await dialog.getByRole('button', { name: 'Add First Player' }).click();
+  await page.getByRole('button', { name: 'Add New Player' }).click();
+  await expect(page.getByText('Add New Player to Fresh Falcons')).toBeVisible();
+  await expect(page.getByLabel('City / Hometown')).toHaveValue('Dharan');
+
+  await page.getByLabel('Full Name *').fill('Newly Made Keeper');
+  await page.getByRole('button', { name: 'Primary Role *', exact: true }).click();
+  const options = page.getByTestId('dropdown-options');
+  await options.getByRole('button', { name: 'Wicketkeeper', exact: true }).click();
+  await expect(options).toBeHidden();
+  // The keeper's role switches the keeper flag on by itself.
+  await expect(page.getByRole('checkbox', { name: 'Wicketkeeper (WK)' })).toBeChecked();
+  await page.getByLabel('Jersey Number').fill('21');
+  await page.getByRole('checkbox', { name: 'Captain (C)' }).click();
+  await page.screenshot({ path: 'test-results/roster-new-player.png' });
+  await page.getByRole('button', { name: 'Create & Add Player' }).click();
+  await answerAlert(
+    page,
+    'Success',
+    'Player "Newly Made Keeper" created and added to Fresh Falcons!',
+  );
+
+  // In the registry, and on the roster with its flags.
+  const registry = (await (await api.get('organizer/players?search=newly made')).json()).data;
+  const created = (Array.isArray(registry) ? registry : registry.data) as {
+    id: number;
+    full_name: string;
+    primary_role: string;
+    city: string;
+  }[];
+  expect(created).toEqual([
+    expect.objectContaining({
+      full_name: 'Newly Made Keeper',
+      primary_role: 'wicketkeeper',
+      city: 'Dharan',
+    }),
+  ]);
+  const roster = (await (await api.get(`organizer/teams/${team.id}/roster`)).json()).data
+    .players as (RosterRecord & { is_vice_captain: boolean; is_wicketkeeper: boolean })[];
+  expect(roster).toEqual([
+    expect.objectContaining({
+      id: created[0]!.id,
+      jersey_number: 21,
+      is_captain: true,
+      is_vice_captain: false,
+      is_wicketkeeper: true,
+    }),
+  ]);
+  const row = dialog.getByTestId(`roster-entry-${created[0]!.id}`);
+  await expect(row.getByText('C', { exact: true })).toBeVisible();
+  await expect(row.getByText('WK', { exact: true })).toBeVisible();
+  await expect(row.getByText('#21')).toBeVisible();
+  await api.dispose();
+});

@@ -66,6 +66,20 @@ async function openTournaments(page: Page): Promise<void> {
 }
 
 test.describe('the tournament list', () => {
+  test('a refused save shows its banner where the user is, at the foot of the form', async ({
+    page,
+  }) => {
+    await openTournaments(page);
+    await page.getByRole('button', { name: '+ New' }).click();
+    await expect(page.getByText('New Tournament')).toBeVisible();
+    const submit = page.getByRole('button', { name: 'Create Tournament' });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(page.getByLabel('Tournament Name *')).not.toBeInViewport();
+    await submit.click();
+    await expect(page.getByText('Tournament name is required.')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/tournament-form-banner.png' });
+  });
+
   test('an organizer creates a tournament, submits it for approval and edits it', async ({
     page,
     platform,

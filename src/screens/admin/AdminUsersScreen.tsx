@@ -22,7 +22,6 @@ import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
 import { ListSkeleton } from '../../components/skeletons/ListSkeleton';
-import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { AdminContentHeader } from './content/AdminContentHeader';
@@ -43,7 +42,6 @@ export function AdminUsersScreen() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const signedIn = useAuthStore((state) => state.user);
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState<RoleFilter | null>(null);
   const [mode, setMode] = useState<UserFormMode | null>(null);
@@ -108,7 +106,8 @@ export function AdminUsersScreen() {
             runCommand(async () => {
               try {
                 const reply = await adminApi.suspendUser(user.id);
-                await refreshUsers();
+                // The alert does not wait for the list to reload.
+                void refreshUsers();
                 const message =
                   typeof reply?.message === 'string' && reply.message !== ''
                     ? reply.message
@@ -138,7 +137,7 @@ export function AdminUsersScreen() {
               runCommand(async () => {
                 try {
                   await adminApi.deleteUser(user.id);
-                  await refreshUsers();
+                  void refreshUsers();
                   platformAlert('Deleted', 'User account permanently deleted.');
                 } catch (failure) {
                   platformAlert('Error', serverMessage(failure) ?? 'Failed to delete user');
@@ -155,13 +154,13 @@ export function AdminUsersScreen() {
     ({ item }: { item: PlatformUser }) => (
       <UserCard
         user={item}
-        actions={rowActions(item, signedIn)}
+        actions={rowActions(item)}
         onEdit={handleEdit}
         onToggleSuspension={handleToggleSuspension}
         onDelete={handleDelete}
       />
     ),
-    [signedIn, handleEdit, handleToggleSuspension, handleDelete],
+    [handleEdit, handleToggleSuspension, handleDelete],
   );
 
   let body;

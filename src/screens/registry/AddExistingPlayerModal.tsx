@@ -21,7 +21,7 @@ import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
-import { FormBanner } from './FormBanner';
+import { FormBanner } from '../../components/FormBanner';
 import { asFlag, capitalizeWords } from './playerFormRules';
 import {
   filterRegisteredPlayers,

@@ -16,7 +16,7 @@ import { Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
-import { FormBanner } from './FormBanner';
+import { FormBanner } from '../../components/FormBanner';
 import {
   NEW_PLAYER_BATTING_OPTIONS,
   NEW_PLAYER_BOWLING_OPTIONS,

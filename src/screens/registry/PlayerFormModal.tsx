@@ -15,7 +15,7 @@ import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
-import { FormBanner } from './FormBanner';
+import { FormBanner } from '../../components/FormBanner';
 import {
   BATTING_STYLE_OPTIONS,
   BOWLING_STYLE_OPTIONS,

@@ -22,7 +22,7 @@ import { useTheme } from '../../theme/useTheme';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
 import { teamLogoUri } from '../../utils/teamLogo';
-import { FormBanner } from './FormBanner';
+import { FormBanner } from '../../components/FormBanner';
 import {
   isEditing,
   sameHex,

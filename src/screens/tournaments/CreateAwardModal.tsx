@@ -138,7 +138,9 @@ export function CreateAwardModal({
     });
   };
 
-  const handleClose = () => {
+  // "Cancel" waits for the save; the platform's back action closes at once, and the save still
+  // lands on the screen's list.
+  const handleCancel = () => {
     if (!save.isOut()) onClose();
   };
 
@@ -146,12 +148,12 @@ export function CreateAwardModal({
     <FormDialog
       visible={visible}
       accessibilityLabel="Confer Tournament Award"
-      onRequestClose={handleClose}
+      onRequestClose={onClose}
       testID="award-form"
       header={
         <DialogHeader
           title="Confer Tournament Award"
-          onCancel={handleClose}
+          onCancel={handleCancel}
           cancelDisabled={save.busy}
         />
       }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { matchFormatApi } from '../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
@@ -9,13 +9,12 @@ import type { Tournament } from '../../api/tournamentTypes';
 import { DatePicker } from '../../components/DatePicker';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
+import { FormBanner } from '../../components/FormBanner';
 import { FormDialog } from '../../components/FormDialog';
 import { FormSection } from '../../components/FormSection';
-import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
 import { globalAlert } from '../../state/useAlertStore';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { Spacing } from '../../theme/tokens';
 import { useFormFeedback } from '../../utils/useFormFeedback';
 import { useSingleFlight } from '../../utils/useInFlight';
 import {
@@ -46,7 +45,6 @@ export function CreateTournamentModal({
   onClose,
   onCreated,
 }: CreateTournamentModalProps) {
-  const { colors } = useTheme();
   // Part of the dialog, which its host keeps mounted: the formats arrive before it first opens.
   const formatsQuery = useQuery({
     queryKey: queryKeys.matchFormats,
@@ -127,22 +125,16 @@ export function CreateTournamentModal({
       onRequestClose={onClose}
       testID="tournament-form"
       header={
-        <DialogHeader title={editing ? 'Edit Tournament' : 'New Tournament'} onCancel={onClose} />
+        <>
+          <DialogHeader title={editing ? 'Edit Tournament' : 'New Tournament'} onCancel={onClose} />
+          {/* Fixed under the header, so a refused save shows wherever the form is scrolled. */}
+          <FormBanner message={banner} />
+        </>
       }
       saveLabel={editing ? 'Save Changes' : 'Create Tournament'}
       saving={save.busy}
       onSave={() => void handleSave()}
     >
-      {banner ? (
-        <View
-          accessibilityRole="alert"
-          style={[styles.banner, { backgroundColor: colors.errorLight, borderColor: colors.error }]}
-        >
-          <Icon name="alert-circle" size="md" color="error" />
-          <Text style={[styles.bannerText, { color: colors.error }]}>{banner}</Text>
-        </View>
-      ) : null}
-
       <FormSection
         title="Basic Information"
         subtitle="Core details and visibility"
@@ -292,20 +284,6 @@ export function CreateTournamentModal({
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[2],
-    padding: Spacing[3],
-    marginBottom: Spacing[4],
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-  },
-  bannerText: {
-    flex: 1,
-    fontSize: Typography.fontSize.sm,
-    fontFamily: Typography.fontFamily.medium,
-  },
   row: { flexDirection: 'row', gap: Spacing[3] },
   half: { flex: 1 },
   multiline: { minHeight: 88, textAlignVertical: 'top' },

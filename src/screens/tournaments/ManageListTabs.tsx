@@ -63,7 +63,11 @@ export function TeamsTab({
   isDetaching: (teamId: number) => boolean;
 }) {
   const { colors } = useTheme();
-  const state = readState(read, 'Could not load teams');
+  // After a failed squads read the tournament's own list stands in, when it has any teams.
+  const state = readState(
+    { ...read, failed: read.failed && teams.length === 0 },
+    'Could not load teams',
+  );
   return (
     <>
       <TabHeading title={`Participating Teams (${teams.length})`}>

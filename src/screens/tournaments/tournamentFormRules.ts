@@ -62,25 +62,37 @@ export function parseWholeNumber(text: string, fallback: number): number {
 /** Digits grouped by commas, the last group of three: "1,500", "1,500,000", "1,50,000". */
 const GROUPED = /^[+-]?\d{1,3}(,\d{2,3})*,\d{3}$/;
 
+/** A decimal number at the start of a text: a sign, digits with one point, an exponent. */
+const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i;
+
 /**
- * The entry fee as a decimal number. A comma is read as people type it: grouping thousands
- * ("1,500") or marking the decimals ("12,50"); with both marks present, the later one is the
- * decimal point. Text that still is not one whole number, or gives 0, sends 0.
+ * The marks of a typed number read as a point: commas grouping thousands ("1,500") are dropped;
+ * with both marks, the later one is the decimal point and the other groups; a lone comma is the
+ * decimal point ("12,50").
+ */
+function decimalMarks(digits: string): string {
+  const lastComma = digits.lastIndexOf(',');
+  const lastDot = digits.lastIndexOf('.');
+  if (lastComma === -1) return digits;
+  if (lastDot !== -1) {
+    return lastComma > lastDot
+      ? digits.replace(/\./g, '').replace(',', '.')
+      : digits.replace(/,/g, '');
+  }
+  return GROUPED.test(digits) ? digits.replace(/,/g, '') : digits.replace(',', '.');
+}
+
+/**
+ * The entry fee as a decimal number read from the start of the text; whatever follows the number
+ * is ignored ("12abc" gives 12, "12.5.3" gives 12.5). Commas read as people type them (see
+ * `decimalMarks`). No leading number, or 0, sends 0.
  */
 export function parseEntryFee(text: string): number {
-  let value = text.trim();
-  const lastComma = value.lastIndexOf(',');
-  const lastDot = value.lastIndexOf('.');
-  if (lastComma !== -1 && lastDot !== -1) {
-    value =
-      lastComma > lastDot ? value.replace(/\./g, '').replace(',', '.') : value.replace(/,/g, '');
-  } else if (GROUPED.test(value)) {
-    value = value.replace(/,/g, '');
-  } else if (lastComma !== -1 && value.indexOf(',') === lastComma) {
-    value = value.replace(',', '.');
-  }
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(value)) return 0;
-  const fee = Number(value);
+  const trimmed = text.trim();
+  // The run of digits and marks the number is made of; a mark that ends it belongs to the rest.
+  const digits = (/^[+-]?[\d.,]*/.exec(trimmed)?.[0] ?? '').replace(/[.,]+$/, '');
+  const leading = LEADING_DECIMAL.exec(decimalMarks(digits) + trimmed.slice(digits.length));
+  const fee = leading ? Number(leading[0]) : NaN;
   return Number.isFinite(fee) && fee !== 0 ? fee : 0;
 }
 

@@ -184,7 +184,10 @@ describe('saving a banner', () => {
     jest.spyOn(adminApi, 'createBanner').mockRejectedValue(
       new ApiFailure('Request failed with status code 422', 422, {
         message: 'The link url must be a valid URL.',
-        errors: { link_url: ['The link url must be a valid URL.'] },
+        errors: {
+          link_url: ['The link url must be a valid URL.'],
+          ad_space_id: ['The selected ad space is full.'],
+        },
       }),
     );
     renderWithProviders(<AdminBannersScreen />);
@@ -199,7 +202,9 @@ describe('saving a banner', () => {
       }),
     );
     expect(screen.getByRole('header', { name: 'Create Banner' })).toBeOnTheScreen();
-    expect(screen.getAllByText('The link url must be a valid URL.').length).toBeGreaterThan(0);
+    // Each error shows once, under its own field: a text box and the slot's drop-down alike.
+    expect(screen.getAllByText('The link url must be a valid URL.')).toHaveLength(1);
+    expect(screen.getAllByText('The selected ad space is full.')).toHaveLength(1);
     expect(screen.getByDisplayValue('not a link')).toBeOnTheScreen();
   });
 

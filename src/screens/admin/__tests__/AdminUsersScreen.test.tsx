@@ -93,13 +93,9 @@ describe('the user list', () => {
     expect(card(9).getByRole('button', { name: 'Unsuspend' })).toBeOnTheScreen();
     for (const name of ['Edit', 'Suspend', 'Delete'])
       expect(card(3).getByRole('button', { name })).toBeOnTheScreen();
-    // The signed-in super administrator may edit their own profile, nothing more.
+    // The platform refuses every change to an administrator, so even one's own row offers none.
     expect(card(2).getByText('SUPER ADMIN')).toBeOnTheScreen();
-    expect(
-      card(2)
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Edit']);
+    expect(card(2).queryByRole('button')).toBeNull();
   });
 
   it('narrows by search and role chip on the device', async () => {
@@ -212,6 +208,33 @@ describe('suspending and deleting', () => {
   });
 });
 
+describe('a command while the list reloads', () => {
+  it.each([
+    ['Suspend', 'Suspend', 'suspendUser', 'Status Updated', 'User suspended.'],
+    ['Delete', 'Delete', 'deleteUser', 'Deleted', 'User account permanently deleted.'],
+  ] as const)(
+    '%s confirms at once, and the next command goes out before the reload ends',
+    async (button, confirm, command, title, message) => {
+      jest.spyOn(adminApi, 'suspendUser').mockResolvedValue(ok('User suspended.'));
+      const remove = jest.spyOn(adminApi, 'deleteUser').mockResolvedValue(ok());
+      await showList('Olive Organizer');
+      // The reload after the command never ends.
+      users.mockReturnValue(new Promise(() => undefined));
+      fireEvent.press(card(3).getByRole('button', { name: button }));
+      // Confirmed without waiting for the command to end: it may wait on the reload.
+      const confirmation = lastAlert().buttons.find((b) => b.text === confirm)!;
+      act(() => void confirmation.onPress?.());
+      await waitFor(() => expect(lastAlert()).toMatchObject({ title, message }));
+      expect(adminApi[command]).toHaveBeenCalledWith(3);
+      expect(users).toHaveBeenCalledTimes(2);
+
+      fireEvent.press(card(4).getByRole('button', { name: 'Delete' }));
+      await pressAlertButton('Delete');
+      expect(remove).toHaveBeenLastCalledWith(4);
+    },
+  );
+});
+
 describe('the user form', () => {
   it('checks in order and sends nothing until the form is right', async () => {
     const create = jest.spyOn(adminApi, 'createOrganizer').mockResolvedValue(ok());
@@ -302,20 +325,20 @@ describe('the user form', () => {
       { 'New Password': 'new secret', 'Confirm New Password': 'new secret' },
       true,
     ],
-    ['a changed e-mail', { 'Email Address *': 'sam@quorvel.test' }, true],
-    ['only a new name', { 'Full Name *': 'Samir Super' }, false],
+    ['a changed e-mail', { 'Email Address *': 'sita.scorer@quorvel.test' }, true],
+    ['only a new name', { 'Full Name *': 'Sita S. Scorer' }, false],
   ])('signs out after an own-account edit with %s: %s', async (_, entries, signsOut) => {
+    // The screen checks no role itself: whoever's own row is an ordinary account may edit it.
+    useAuthStore.setState({ user: scorer as never });
     const update = jest.spyOn(adminApi, 'updateUser').mockResolvedValue(ok());
     const logout = jest.spyOn(useAuthStore.getState(), 'logout').mockResolvedValue();
-    await showList('Sam Super');
-    fireEvent.press(card(2).getByRole('button', { name: 'Edit' }));
-    // An administrator's role is neither shown nor sent.
-    expect(screen.queryByRole('button', { name: 'Role' })).toBeNull();
+    await showList('Sita Scorer');
+    fireEvent.press(card(4).getByRole('button', { name: 'Edit' }));
     for (const [label, value] of Object.entries(entries))
       fireEvent.changeText(screen.getByLabelText(label), value);
     await act(async () => press('Save Changes'));
     await waitFor(() => expect(screen.queryByTestId('user-form')).toBeNull());
-    expect(update.mock.calls[0]?.[1]).not.toHaveProperty('role');
+    expect(update).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });

@@ -49,20 +49,14 @@ describe('role labels and groups', () => {
 describe('what a row offers', () => {
   const all = { edit: true, suspend: true, remove: true };
   const none = { edit: false, suspend: false, remove: false };
-  const superAdmin = account({ id: 2, roles: ['super_admin'] });
-  it.each<[string, PlatformUser, PlatformUser, typeof all]>([
-    ['an ordinary account', account({ roles: ['organizer'] }), superAdmin, all],
-    ['an admin', account({ roles: ['admin', 'organizer'] }), superAdmin, none],
-    ['another super admin', account({ roles: ['super_admin'] }), superAdmin, none],
-    ['the signed-in super admin, own row', superAdmin, superAdmin, { ...none, edit: true }],
-    [
-      'the signed-in admin, own row',
-      account({ id: 1, roles: ['admin'] }),
-      account({ id: 1, roles: ['admin'] }),
-      none,
-    ],
-  ])('%s', (_, user, signedIn, expected) => {
-    expect(rowActions(user, signedIn)).toEqual(expected);
+  it.each<[string, Partial<PlatformUser>, typeof all]>([
+    ['an ordinary account', { roles: ['organizer'] }, all],
+    ['an account by its single role', { role: 'scorer' }, all],
+    ['an admin who also organizes', { roles: ['admin', 'organizer'] }, none],
+    ['a super admin', { roles: ['super_admin'] }, none],
+    ['a super admin by its single role', { role: 'super_admin' }, none],
+  ])('%s', (_, fields, expected) => {
+    expect(rowActions(account(fields))).toEqual(expected);
   });
 });
 

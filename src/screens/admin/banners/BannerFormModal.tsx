@@ -107,7 +107,6 @@ export function BannerFormModal({
           onValueChange={(id) => set('adSpaceId', id)}
           error={errors.ad_space_id}
         />
-        <FieldErrorText message={errors.ad_space_id} />
       </FormSection>
 
       <FormSection title="Creative & Links" iconName="color-palette-outline">

@@ -44,18 +44,12 @@ export interface RowActions {
 }
 
 /**
- * What a row offers. An ordinary account: all three. An administrator's: nothing, except that a
- * signed-in super administrator may still edit their own profile and password (and is signed out
- * after changing either).
+ * What a row offers: all three on an ordinary account, nothing on an administrator's, own row
+ * included, since the platform refuses every change to an administrator's account.
  */
-export function rowActions(user: PlatformUser, signedIn: PlatformUser | null): RowActions {
-  if (!isProtectedAccount(user)) return { edit: true, suspend: true, remove: true };
-  const ownSuperAdmin =
-    !!signedIn &&
-    signedIn.id === user.id &&
-    roleSet(user).includes('super_admin') &&
-    !roleSet(user).includes('admin');
-  return { edit: ownSuperAdmin, suspend: false, remove: false };
+export function rowActions(user: PlatformUser): RowActions {
+  const ordinary = !isProtectedAccount(user);
+  return { edit: ordinary, suspend: ordinary, remove: ordinary };
 }
 
 /** The role pill of a row: the first line that matches wins. */

@@ -78,6 +78,19 @@ async function pressAlertButton(text: string) {
 const invalidatedKeys = (spy: jest.SpyInstance) =>
   spy.mock.calls.map(([filters]) => filters.queryKey);
 
+const checked = (name: string) =>
+  screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
+
+/** The open inner dialog's "Cancel"; the roster's own sheets are closed. */
+const cancel = () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+async function choose(field: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(
+    within(await screen.findByTestId('dropdown-options')).getByRole('button', { name: option }),
+  );
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   serve();
@@ -201,6 +214,33 @@ describe('adding a registered player', () => {
     );
   });
 
+  it('starts afresh at each opening: no search, selection, jersey, flags or message', async () => {
+    renderRoster();
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Team Roster' }));
+    expect(await screen.findByText('Please select a player to add.')).toBeTruthy();
+    fireEvent.changeText(
+      screen.getByLabelText('Search registered players by name or role...'),
+      'sompal',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sompal Kami' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Captain (C)' }));
+    cancel();
+    await waitFor(() => expect(screen.queryByText('SELECTED PLAYER')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: '+ Add Player' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Existing Player' }));
+    expect(await screen.findByText('REGISTERED PLAYERS (2)')).toBeTruthy();
+    expect(screen.queryByText('SELECTED PLAYER')).toBeNull();
+    expect(screen.queryByText('Please select a player to add.')).toBeNull();
+    expect(screen.getByLabelText('Search registered players by name or role...').props.value).toBe(
+      '',
+    );
+    expect(screen.getByLabelText('Jersey Number').props.value).toBe('');
+    for (const flag of ['Captain (C)', 'Vice-Captain (VC)', 'Wicketkeeper (WK)'])
+      expect(checked(flag)).toBe(false);
+  });
+
   it('shows a refused addition in the banner and an alert, keeping the selection', async () => {
     client.post.mockImplementation(() =>
       Promise.reject(new ApiFailure('x', 422, { message: 'Squad is full.' })),
@@ -271,6 +311,75 @@ describe('a new roster player', () => {
         ['org-players'],
       ]),
     );
+  });
+
+  it.each([
+    ['empty', ''],
+    ['of blanks', '   '],
+  ])('refuses a name %s in the banner and under the field, sending nothing', async (_, name) => {
+    renderRoster();
+    await openNew();
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), name);
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    expect(await screen.findAllByText('Player full name is required')).toHaveLength(2);
+    expect(client.post).not.toHaveBeenCalled();
+  });
+
+  it('switches the keeper flag on with the role "Wicketkeeper", and leaves it on after', async () => {
+    client.post.mockImplementation((path: string) =>
+      reply({ success: true, data: path === '/organizer/players' ? { id: 77 } : null }),
+    );
+    renderRoster();
+    await openNew();
+    expect(checked('Wicketkeeper (WK)')).toBe(false);
+    await choose('Primary Role *', 'Wicketkeeper');
+    expect(checked('Wicketkeeper (WK)')).toBe(true);
+    await choose('Primary Role *', 'Batter');
+    expect(checked('Wicketkeeper (WK)')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Aasif Sheikh');
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    await waitFor(() => expect(client.post).toHaveBeenCalledTimes(2));
+    expect(client.post.mock.calls[0]?.[1]).toMatchObject({
+      primary_role: 'batter',
+      is_wicketkeeper: true,
+    });
+    expect(client.post.mock.calls[1]?.[1]).toMatchObject({ is_wicketkeeper: true });
+  });
+
+  it('starts afresh at each opening, the city from the team', async () => {
+    renderRoster();
+    await openNew();
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    expect(await screen.findAllByText('Player full name is required')).toHaveLength(2);
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Aarif Sheikh');
+    fireEvent.changeText(screen.getByLabelText('Display / Nick Name'), 'AS');
+    fireEvent.changeText(screen.getByLabelText('City / Hometown'), 'Butwal');
+    fireEvent.changeText(screen.getByLabelText('Jersey Number'), '22');
+    await choose('Primary Role *', 'Wicketkeeper');
+    await choose('Bowling Style', 'Wrist Spin');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Captain (C)' }));
+    cancel();
+    await waitFor(() =>
+      expect(screen.queryByText('Add New Player to Riverside Falcons')).toBeNull(),
+    );
+
+    await openNew();
+    for (const [field, value] of [
+      ['Full Name *', ''],
+      ['Display / Nick Name', ''],
+      ['City / Hometown', 'Pokhara'],
+      ['Jersey Number', ''],
+    ])
+      expect(screen.getByLabelText(field!).props.value).toBe(value);
+    expect(screen.getByRole('button', { name: 'Primary Role *' })).toHaveAccessibilityValue({
+      text: 'Batter',
+    });
+    expect(screen.getByRole('button', { name: 'Bowling Style' })).toHaveAccessibilityValue({
+      text: 'Right-arm Medium',
+    });
+    for (const flag of ['Captain (C)', 'Vice-Captain (VC)', 'Wicketkeeper (WK)'])
+      expect(checked(flag)).toBe(false);
+    expect(screen.queryByText('Player full name is required')).toBeNull();
   });
 
   it('says so when the player was created but not added', async () => {

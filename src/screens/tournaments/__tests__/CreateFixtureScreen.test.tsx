@@ -233,6 +233,46 @@ describe('a single fixture', () => {
   });
 });
 
+describe('the team pickers', () => {
+  async function typeInto(field: string, typed: string) {
+    const box = screen.getByLabelText(field);
+    fireEvent(box, 'focus');
+    fireEvent.changeText(box, typed);
+    await act(async () => {});
+  }
+
+  it("wait for the tournament's own team list before offering anything", async () => {
+    let arrive: (reply: unknown) => void = () => {};
+    teamApi.list.mockImplementation((params) =>
+      params && 'tournament_id' in params
+        ? (new Promise((resolve) => (arrive = resolve)) as never)
+        : Promise.resolve(page(teams)),
+    );
+    await renderScreen();
+    await choose('Tournament', 'Valley Premier League');
+    await typeInto('Home Team *', 'Hill');
+    expect(screen.getByLabelText('Loading existing options')).toBeTruthy();
+    expect(screen.queryByText('Not found in the list? Create a new one.')).toBeNull();
+
+    await act(async () => arrive(page([teams[1]])));
+    await waitFor(() => expect(screen.queryByLabelText('Loading existing options')).toBeNull());
+    const option = await screen.findByRole('button', { name: 'Hilltop Tigers' });
+    expect(within(option).getByText('In this tournament')).toBeTruthy();
+  });
+
+  it.each([
+    ['Home Team *', 'Away Team *'],
+    ['Away Team *', 'Home Team *'],
+  ])('leave the team chosen as %s out of %s', async (chosenSide, otherSide) => {
+    await renderScreen();
+    await pickTeam(chosenSide, 'Hill', 'Hilltop Tigers');
+    await typeInto(otherSide, 'Hill');
+    expect(screen.queryByRole('button', { name: 'Hilltop Tigers' })).toBeNull();
+    await typeInto(otherSide, 'River');
+    expect(screen.getByRole('button', { name: 'Riverside Falcons' })).toBeTruthy();
+  });
+});
+
 describe('quick creation', () => {
   it('creates a team for the tournament and a venue, chosen at once and tagged NEW once listed', async () => {
     teamApi.create.mockResolvedValue(ok({ id: 9, name: 'Harbour Hawks', quick_created: true }));

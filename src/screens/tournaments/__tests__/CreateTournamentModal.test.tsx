@@ -5,6 +5,7 @@ import { ApiFailure } from '../../../api/ApiFailure';
 import { matchFormatApi } from '../../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import type { MatchFormat, Tournament } from '../../../api/tournamentTypes';
+import { FormScrollView } from '../../../components/FormScrollView';
 import { useAlertStore } from '../../../state/useAlertStore';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { CreateTournamentModal, type CreateTournamentModalProps } from '../CreateTournamentModal';
@@ -83,6 +84,16 @@ beforeEach(() => {
 });
 
 describe('CreateTournamentModal checks', () => {
+  it('shows a refusal in a banner that stays in view, outside the scrolling fields', async () => {
+    await renderNewForm();
+    await press('Create Tournament');
+    expect(screen.getByText('Tournament name is required.')).toBeTruthy();
+    // The submit button sits at the end of the scrolling fields; the banner does not scroll.
+    const fields = screen.UNSAFE_getByType(FormScrollView);
+    expect(within(fields).getByRole('button', { name: 'Create Tournament' })).toBeTruthy();
+    expect(within(fields).queryByText('Tournament name is required.')).toBeNull();
+  });
+
   it('asks for the name first, then for both dates, sending nothing', async () => {
     await renderNewForm();
     await press('Create Tournament');
@@ -143,12 +154,13 @@ describe('CreateTournamentModal create', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the entry fee as typed, with commas', async () => {
+  it('reads the entry fee as typed, with commas, and ignores what follows the number', async () => {
     await renderForm({ initialData: record });
     for (const [typed, sent] of [
       ['1,500', 1500],
       ['12,50', 12.5],
-      ['12abc', 0],
+      ['12abc', 12],
+      ['abc', 0],
     ] as const) {
       fireEvent.changeText(screen.getByLabelText('Entry Fee'), typed);
       await press('Save Changes');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgAwardApi } from '../../../api/catalogue/orgAwardApi';
@@ -255,6 +256,24 @@ describe('CreateAwardModal', () => {
     });
   });
 
+  it('chooses the first tournament of a list that arrives after the opening', async () => {
+    let arrive: (reply: unknown) => void = () => {};
+    jest
+      .mocked(orgTournamentApi.list)
+      .mockReturnValue(new Promise((resolve) => (arrive = resolve)) as never);
+    await renderScreen();
+    await screen.findByTestId('award-card-1');
+    await press('+ Add Award');
+    // Nothing chosen yet.
+    expect(fieldValue('Tournament *')).toBeUndefined();
+
+    await act(async () => arrive(page(TOURNAMENTS)));
+    await waitFor(() => expect(fieldValue('Tournament *')).toBe('Valley Premier League'));
+    fireEvent.changeText(screen.getByLabelText('Award Title *'), 'MVP');
+    await press('Create Award');
+    expect(awardsApi.create).toHaveBeenCalledWith(1, expect.objectContaining({ title: 'MVP' }));
+  });
+
   it('refuses to save without a tournament', async () => {
     jest.mocked(orgTournamentApi.list).mockResolvedValue(page([]) as never);
     await renderScreen();
@@ -287,5 +306,24 @@ describe('CreateAwardModal', () => {
     expect(lastAlert()).toEqual(['Error', 'The title field is required.']);
     expect(screen.getByText('Confer Tournament Award')).toBeTruthy();
     expect(screen.getByLabelText('Award Title *').props.value).toBe('MVP');
+  });
+
+  it('closes on the back action while saving, and the save still lands', async () => {
+    let finish: (reply: unknown) => void = () => {};
+    awardsApi.create.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)) as never);
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Award Title *'), 'MVP');
+    await press('Create Award');
+    expect(awardsApi.create).toHaveBeenCalledTimes(1);
+
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props['aria-label'] === 'Confer Tournament Award');
+    act(() => dialog!.props.onRequestClose());
+    expect(screen.queryByText('Confer Tournament Award')).toBeNull();
+
+    await act(async () => finish({ success: true, data: null }));
+    expect(lastAlert()).toEqual(['Success', 'Award created successfully.']);
+    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(2));
   });
 });

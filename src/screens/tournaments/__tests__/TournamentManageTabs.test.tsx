@@ -79,12 +79,23 @@ describe('teams tab', () => {
     expect(screen.getByText('(HT) · 0 Squad Players')).toBeTruthy();
   });
 
-  it("shows a failed squads read with a retry, not the tournament's own list", async () => {
+  it("lists the tournament's own teams when the squads read fails", async () => {
+    api.squads.mockRejectedValue(failure);
+    await openOn('Teams');
+
+    expect(await screen.findByTestId('manage-team-1')).toBeTruthy();
+    expect(screen.getByText('Participating Teams (2)')).toBeTruthy();
+    expect(screen.getByText('Pokhara, Nepal · 0 Players')).toBeTruthy();
+    expect(screen.getByTestId('manage-team-2')).toBeTruthy();
+    expect(screen.queryByText('Could not load teams')).toBeNull();
+  });
+
+  it('shows a failed squads read with a retry when the tournament lists no teams either', async () => {
+    api.manage.mockResolvedValue(envelope({ ...baseTournament, teams: [] }) as never);
     api.squads.mockRejectedValueOnce(failure);
     await openOn('Teams');
 
     expect(await screen.findByText('Could not load teams')).toBeTruthy();
-    expect(screen.queryByText('Riverside Falcons')).toBeNull();
     expect(screen.queryByText('No teams registered')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

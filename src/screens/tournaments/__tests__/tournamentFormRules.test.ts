@@ -43,13 +43,25 @@ describe('parseEntryFee', () => {
     ['1.500,75', 1500.75],
     [' 300 ', 300],
     ['.5', 0.5],
+    [',5', 0.5],
     ['1e3', 1000],
+    ['-250', -250],
+    // Whatever follows the number is ignored.
+    ['12abc', 12],
+    ['12.5.3', 12.5],
+    ['12..5', 12],
+    ['1,500abc', 1500],
+    ['12,50 NPR', 12.5],
+    ['1,500.', 1500],
+    ['1,2,3', 1.2],
+    ['1e3x', 1000],
+    // No leading number, or 0: the default.
     ['', 0],
     ['0', 0],
+    ['0.00', 0],
     ['abc', 0],
-    ['12abc', 0],
-    ['1,2,3', 0],
-    ['12..5', 0],
+    ['NPR 500', 0],
+    ['-', 0],
   ])('%j sends %p', (text, expected) => {
     expect(parseEntryFee(text)).toBe(expected);
   });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
+import { Icon } from './Icon';
+import { BorderRadius, Spacing, Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
 
 /** The message banner under a form dialog's header; nothing when there is no message. */
 export function FormBanner({ message }: { message: string | null | undefined }) {
