@@ -24,7 +24,7 @@ async function expectSignedInOnMatchList(page: Page) {
 }
 
 test.describe("the browser's history", () => {
-  test("Back goes from the scoring console to the match, then to the list, still signed in", async ({
+  test('Back goes from the scoring console to the match, then to the list, still signed in', async ({
     page,
     platform: _,
   }) => {
