@@ -2,6 +2,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may not use the file's imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// The stack navigator reads the deprecated InteractionManager only on React Native versions it
+// takes for older than 0.82, and React Native's own test setup reports itself as 1000.0.0; on a
+// device it never does. Only that one warning is dropped, by its exact text.
+const INTERACTION_MANAGER_DEPRECATED =
+  'InteractionManager has been deprecated and will be removed in a future release. Please ' +
+  "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === INTERACTION_MANAGER_DEPRECATED) return;
+  warn(...args);
+};
+
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );

@@ -7,7 +7,7 @@ import type { Ctx } from './context';
 import { ScoringRefusal } from './engine/scoring';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError, invalid } from './http/errors';
-import type { Upload } from './http/request';
+import { hostOf, type Upload } from './http/request';
 import { registerAdmin } from './routes/admin';
 import { registerAuth } from './routes/auth';
 import { registerContent } from './routes/content';
@@ -25,8 +25,13 @@ export interface PlatformOptions {
   port: number;
   host?: string;
   testMode?: boolean;
-  /** A built web app to serve on a second loopback port. */
+  /** A built web app to serve on a second port, on the same host. */
   staticDir?: string;
+  /**
+   * The port the web app is served on (default 8081): the static server's, else the one another
+   * server serves it on (8081 is also where `npx expo start` serves it). Browsers on the network
+   * may call the platform from that port of the host they reached it on.
+   */
   staticPort?: number;
 }
 
@@ -63,9 +68,6 @@ async function readMultipart(req: FastifyRequest): Promise<void> {
   req.uploads = uploads;
 }
 
-// A host as a client writes it: a name, an IPv4 address or a bracketed IPv6 one, and a port.
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
  * The records keep absolute image addresses under the address the platform listens on, which
  * for `--host 0.0.0.0` no client can load. Each reply gets them under the origin the client
@@ -91,8 +93,8 @@ function unrebaseMedia(req: FastifyRequest, stored: string): void {
 }
 
 function clientOrigin(req: FastifyRequest): string | undefined {
-  const host = req.headers.host;
-  return host && HOST_HEADER.test(host) ? `${req.protocol}://${host}` : undefined;
+  const host = hostOf(req)?.host;
+  return host ? `${req.protocol}://${host}` : undefined;
 }
 
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
@@ -102,6 +104,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   let origin = `http://${host.includes(':') ? `[${host}]` : host}:${options.port}`;
   const ctx: Ctx = { db: seed(origin), testMode };
   const switches = new TestSwitches();
+  let appPort = options.staticPort ?? 8081;
 
   // JSON bodies may be empty: the life-cycle commands send none.
   app.removeContentTypeParser('application/json');
@@ -129,8 +132,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 60 } });
 
   app.addHook('onRequest', async (req, reply) => {
-    applyCors(req, reply);
-    if (answerPreflight(req, reply)) return reply;
+    applyCors(req, reply, appPort);
+    if (answerPreflight(req, reply, appPort)) return reply;
   });
   app.addHook('preHandler', async (req, reply) => {
     if (req.isMultipart()) await readMultipart(req);
@@ -144,7 +147,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
       pendingFault.set(req, fault);
   });
   app.addHook('onSend', async (req, reply, payload) => {
-    applyCors(req, reply);
+    applyCors(req, reply, appPort);
     payload = rebaseMedia(payload, ctx.db.origin, req);
     const fault = pendingFault.get(req);
     if (!fault) return payload;
@@ -202,8 +205,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
       server.once('error', reject);
       server.listen(options.staticPort ?? 8081, host, () => resolve());
     });
-    const sp = (server.address() as AddressInfo).port;
-    staticUrl = `http://${host.includes(':') ? `[${host}]` : host}:${sp}`;
+    appPort = (server.address() as AddressInfo).port;
+    staticUrl = `http://${host.includes(':') ? `[${host}]` : host}:${appPort}`;
   }
 
   return {

@@ -497,6 +497,62 @@ describe('match transitions', () => {
   });
 });
 
+describe('fixture generation', () => {
+  const fixturesOf = async (tournamentId: number) =>
+    (
+      (
+        await h.call('GET', `/organizer/fixtures?tournament_id=${tournamentId}&per_page=100`, {
+          token: tokens.organizer,
+        })
+      ).body.data.data as { home_team_id: number; away_team_id: number }[]
+    ).map((f) => [f.home_team_id, f.away_team_id].sort((a, b) => a - b).join('-'));
+  const generate = (tournamentId: number) =>
+    h.call('POST', `/organizer/fixtures/generate/${tournamentId}`, {
+      token: tokens.organizer,
+      body: { format: 'round_robin', matches_per_day: 2 },
+    });
+  const schedule = (tournamentId: number, home: number, away: number) =>
+    h.call('POST', '/organizer/fixtures', {
+      token: tokens.organizer,
+      body: {
+        tournament_id: tournamentId,
+        home_team_id: home,
+        away_team_id: away,
+        overs_per_innings: 10,
+        scheduled_at: null,
+      },
+    });
+
+  it('adds only the pairings the tournament lacks, and counts what it added', async () => {
+    // Valley Women's T10 has teams 7 and 8; a third makes three pairings.
+    assert.equal(
+      (await h.call('POST', '/organizer/tournaments/7/teams/5', { token: tokens.organizer }))
+        .status,
+      200,
+    );
+    // One pairing scheduled by hand, the other way round from the generator's order.
+    assert.equal((await schedule(7, 8, 7)).status, 200);
+
+    const first = await generate(7);
+    assert.equal(first.status, 200);
+    assert.equal(first.body.data.count, 2);
+    assert.deepEqual((await fixturesOf(7)).sort(), ['5-7', '5-8', '7-8']);
+
+    const again = await generate(7);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.data.count, 0);
+    assert.equal((await fixturesOf(7)).length, 3);
+  });
+
+  it('adds nothing where every pairing is played already', async () => {
+    const before = (await fixturesOf(1)).length;
+    const res = await generate(1);
+    assert.equal(res.body.data.count, 0);
+    assert.deepEqual(res.body.data.matches, []);
+    assert.equal((await fixturesOf(1)).length, before);
+  });
+});
+
 describe('lists and paging', () => {
   it('pages the registry by per_page and page, with the total', async () => {
     const first = (

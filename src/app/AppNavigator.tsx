@@ -4,7 +4,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { useAuthStore } from '../state/useAuthStore';
@@ -12,6 +12,7 @@ import { useTheme } from '../theme/useTheme';
 import { MainTabs } from './MainTabs';
 import { mainLandmark } from './stacks/screenLayout';
 import type { RootStackParamList } from './routes';
+import { webLinking } from './webLinking';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -41,7 +42,11 @@ export function AppNavigator() {
   };
 
   return (
-    <NavigationContainer theme={navigationTheme} onStateChange={() => Keyboard.dismiss()}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      onStateChange={() => Keyboard.dismiss()}
+    >
       <RootStack.Navigator
         screenOptions={{
           headerShown: false,

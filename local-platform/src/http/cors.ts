@@ -1,23 +1,44 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-// The web build runs on another loopback port; only loopback origins are let in.
+import { hostOf } from './request';
+
+// The web build runs on another port of this machine, so loopback origins are let in.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
-export function allowedOrigin(origin: string | undefined): string | undefined {
-  return origin && LOOPBACK_ORIGIN.test(origin) ? origin : undefined;
+/**
+ * The origin a browser elsewhere on the network gives the web app, when the platform is started
+ * for a phone (`--host 0.0.0.0`): the host the browser reached the platform on, at the port that
+ * serves the app. Any other origin stays out; an Origin header is never simply echoed.
+ */
+function ownAppOrigin(req: FastifyRequest, appPort: number): string | undefined {
+  const name = hostOf(req)?.name;
+  if (!name) return undefined;
+  const defaultPort = req.protocol === 'https' ? 443 : 80;
+  return `${req.protocol}://${name}${appPort === defaultPort ? '' : `:${appPort}`}`;
+}
+
+export function allowedOrigin(req: FastifyRequest, appPort: number): string | undefined {
+  const origin = req.headers.origin;
+  if (!origin) return undefined;
+  if (LOOPBACK_ORIGIN.test(origin)) return origin;
+  return origin.toLowerCase() === ownAppOrigin(req, appPort) ? origin : undefined;
 }
 
 /** Stamps the origin headers; called for every reply, errors and faults included. */
-export function applyCors(req: FastifyRequest, reply: FastifyReply): void {
-  const origin = allowedOrigin(req.headers.origin);
+export function applyCors(req: FastifyRequest, reply: FastifyReply, appPort: number): void {
+  const origin = allowedOrigin(req, appPort);
   reply.header('Vary', 'Origin');
   if (origin) reply.header('Access-Control-Allow-Origin', origin);
 }
 
 /** Answers a preflight; returns true when the request was one. */
-export function answerPreflight(req: FastifyRequest, reply: FastifyReply): boolean {
+export function answerPreflight(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  appPort: number,
+): boolean {
   if (req.method !== 'OPTIONS') return false;
-  applyCors(req, reply);
+  applyCors(req, reply, appPort);
   reply
     .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
     .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')

@@ -27,6 +27,16 @@ export const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
 export const queryOf = (req: FastifyRequest): Record<string, unknown> =>
   (req.query ?? {}) as Record<string, unknown>;
 
+// A Host header as a client writes it: a name, an IPv4 address or a bracketed IPv6 one, a port.
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The host the client used to reach the platform (`host` with its port, `name` without), if well formed. */
+export function hostOf(req: FastifyRequest): { host: string; name: string } | undefined {
+  const host = req.headers.host ?? '';
+  const match = HOST_HEADER.exec(host);
+  return match ? { host, name: match[1]!.toLowerCase() } : undefined;
+}
+
 /** A positive whole-number path parameter, else 404. */
 export function idParam(req: FastifyRequest, name = 'id'): number {
   const raw = (req.params as Record<string, string | undefined>)[name];

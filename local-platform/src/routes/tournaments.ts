@@ -442,7 +442,7 @@ function registerFixtures(app: FastifyInstance, ctx: Ctx): void {
     const teams = t.team_ids.filter((id) => db.teams.get(id));
     if (teams.length < 2)
       throw invalid({ tournament: ['At least two teams are needed to generate fixtures.'] });
-    const pairs: [number, number][] = [];
+    let pairs: [number, number][] = [];
     if (format === 'round_robin') {
       for (let i = 0; i < teams.length; i++) {
         for (let j = i + 1; j < teams.length; j++)
@@ -452,6 +452,16 @@ function registerFixtures(app: FastifyInstance, ctx: Ctx): void {
       for (let i = 0; i + 1 < teams.length; i += 2)
         pairs.push([teams[i] as number, teams[i + 1] as number]);
     }
+    // Existing pairings are preserved: a pairing the tournament already has, scheduled by hand
+    // or by an earlier generation, either way round, is not scheduled again.
+    const pairing = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+    const existing = new Set(
+      db.matches
+        .all()
+        .filter((m) => m.tournament_id === t.id)
+        .map((m) => pairing(m.home_team_id, m.away_team_id)),
+    );
+    pairs = pairs.filter(([home, away]) => !existing.has(pairing(home, away)));
     const first = start ?? t.start_date ?? formatDate(db.day(1));
     const overs = tournamentOvers(db, t) ?? 20;
     const made: Match[] = [];

@@ -11,9 +11,14 @@ import { AppNavigator } from '../AppNavigator';
 import { MoreStack } from '../stacks/MoreStack';
 import { useNeedsBottomInset } from '../useNeedsBottomInset';
 
-// The dashboard the organizers land on stays loading: these tests are about the navigator.
+// The dashboard the organizers land on and the match list the scorers land on stay loading:
+// these tests are about the navigator. (Left to the test renderer's network, a read resolves
+// with no reply at all, which no platform sends.)
 jest.mock('../../api/catalogue/dashboardApi', () => ({
   dashboardApi: { get: () => new Promise(() => {}) },
+}));
+jest.mock('../../api/catalogue/orgMatchApi', () => ({
+  orgMatchApi: { list: () => new Promise(() => {}) },
 }));
 
 const initial = useAuthStore.getState();
@@ -87,6 +92,11 @@ describe('AppNavigator', () => {
     expect(screen.queryByTestId('screen-MoreMain')).toBeNull();
     expect(tabNames()).toEqual(['Matches', 'More']);
     await tabChangeSettled();
+  });
+
+  it('handles no links on a phone: only the web build follows the address', () => {
+    renderWithProviders(<AppNavigator />);
+    expect(screen.UNSAFE_getByType(NavigationContainer).props.linking).toBeUndefined();
   });
 
   it('puts the keyboard away on every change of navigation state', async () => {

@@ -23,7 +23,7 @@ describe('Button', () => {
   ])('ignores taps and draws at half opacity while %s', (_case, props, state) => {
     const onPress = jest.fn();
     renderWithProviders(
-      <Button label="Save" iconName="save-outline" onPress={onPress} {...props} />,
+      <Button label="Save" iconName="checkmark-circle-outline" onPress={onPress} {...props} />,
     );
     fireEvent.press(button('Save'));
     expect(onPress).not.toHaveBeenCalled();

@@ -158,7 +158,7 @@ describe('FormSection', () => {
     renderWithProviders(
       <FormSection
         title="Basic Info"
-        iconName="information-circle-outline"
+        iconName="trophy-outline"
         subtitle="Name and city"
         defaultOpen={false}
       >
