@@ -193,7 +193,8 @@ export function DashboardScreen() {
         ]}
       >
         {/* The whole page is one list, so the list of live matches inside it can mount only the
-            cards in view while it scrolls with the rest. */}
+            cards in view while it scrolls with the rest. The page's few parts all fall within
+            the list's first render, which it never unmounts. */}
         <FlatList
           data={blocks}
           keyExtractor={blockKey}
