@@ -38,6 +38,7 @@ const CYCLE_DELIVERIES = 40;
 const HEAP_DELIVERIES = 200;
 const HEAP_POLLS = 60;
 const LIST_MATCHES = 1000;
+const DASHBOARD_LIVE = 1000;
 const PASSWORD = process.env.QV_DEMO_PASSWORD ?? 'demo-pass-123';
 const ACCOUNTS = { organizer: 'organizer@quorvel.test', scorer: 'scorer@quorvel.test' } as const;
 type Account = keyof typeof ACCOUNTS;
@@ -567,6 +568,63 @@ async function longList() {
   record(`  cards mounted (of ${total})`, 'count', mounted);
 }
 
+/** The dashboard with many live matches: the time to its first live card, and the cards it mounts. */
+async function liveDashboard() {
+  await call('POST', '/__test/reset');
+  const org = await tokenOf('organizer');
+  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
+  const goLive = async () => {
+    const created = await call(
+      'POST',
+      '/api/v1/organizer/fixtures',
+      { tournament_id: 1, home_team_id: 2, away_team_id: 4, venue_id: 1, overs_per_innings: 20 },
+      org,
+    );
+    const base = `/api/v1/organizer/matches/${created.data.id as number}`;
+    await call('POST', `${base}/start`, undefined, org);
+    await call('POST', `${base}/toss`, { toss_winner_team_id: 4, toss_decision: 'bat' }, org);
+    await call(
+      'POST',
+      `${base}/confirm-playing-xi`,
+      { home_team_players: xi(2), away_team_players: xi(4) },
+      org,
+    );
+    await call('POST', `${base}/go-live`, undefined, org);
+  };
+  for (let made = 0; made < DASHBOARD_LIVE; made += 20) {
+    await Promise.all(Array.from({ length: Math.min(20, DASHBOARD_LIVE - made) }, goLive));
+  }
+  const live = (await call('GET', '/api/v1/organizer/dashboard', undefined, org)).data
+    .live_matches_count as number;
+
+  const liveCard = '[data-testid="dashboard-live"] [data-testid^="match-card-"]';
+  const shown: number[] = [];
+  const mounted: number[] = [];
+  let screenInCards = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage();
+    await openSignIn(page);
+    // The organizer's first content is the dashboard's first match card: here a live one.
+    shown.push((await timedSignIn(page, 'organizer')).total);
+    await page.locator(liveCard).first().waitFor();
+    await page.waitForTimeout(1000);
+    mounted.push(await page.locator(liveCard).count());
+    screenInCards = await page.evaluate((selector) => {
+      const card = document.querySelector(selector)!.getBoundingClientRect();
+      return window.innerHeight / card.height;
+    }, liveCard);
+    await context.close();
+  }
+  record(
+    `dashboard with ${live} live matches: tap on "Sign In" to the first live card`,
+    'ms',
+    shown,
+    1000,
+  );
+  record(`  live cards mounted (of ${live})`, 'count', mounted);
+  notes.push(`the dashboard's screen is ${screenInCards.toFixed(1)} live cards high.`);
+}
+
 async function heap() {
   const before: number[] = [];
   const opened: number[] = [];
@@ -667,6 +725,7 @@ async function main() {
       ['sign-ins', signInTimes],
       ['delivery cycles', deliveryCycle],
       ['the long match list', longList],
+      ['the dashboard with many live matches', liveDashboard],
       ['the heap', heap],
     ];
     for (const [name, run] of phases) {

@@ -1,4 +1,36 @@
+import type { APIRequestContext } from '@playwright/test';
+
 import { expect, signIn, test } from './support/app';
+
+const CARD = '[data-testid^="match-card-"]';
+
+/** A new fixture between sides 2 and 4, taken through its life cycle to live. */
+async function newLiveMatch(organizer: APIRequestContext): Promise<number> {
+  const ok = async (res: Awaited<ReturnType<APIRequestContext['post']>>) => {
+    expect(res.ok(), await res.text()).toBe(true);
+    return (await res.json()) as { data: { id: number } };
+  };
+  const created = await ok(
+    await organizer.post('organizer/fixtures', {
+      data: { tournament_id: 1, home_team_id: 2, away_team_id: 4, overs_per_innings: 20 },
+    }),
+  );
+  const id = created.data.id;
+  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
+  await ok(await organizer.post(`organizer/matches/${id}/start`));
+  await ok(
+    await organizer.post(`organizer/matches/${id}/toss`, {
+      data: { toss_winner_team_id: 4, toss_decision: 'bat' },
+    }),
+  );
+  await ok(
+    await organizer.post(`organizer/matches/${id}/confirm-playing-xi`, {
+      data: { home_team_players: xi(2), away_team_players: xi(4) },
+    }),
+  );
+  await ok(await organizer.post(`organizer/matches/${id}/go-live`));
+  return id;
+}
 
 test.describe('the dashboard', () => {
   test("shows the platform's counts and live matches, and opens a live match", async ({
@@ -44,5 +76,43 @@ test.describe('the dashboard', () => {
     await page.getByRole('button', { name: '1 tournament pending approval' }).click();
     await expect(page.getByTestId('screen-Approvals')).toBeVisible();
     await expect(page.getByText('1 PENDING')).toBeVisible();
+  });
+
+  test('mounts only the live cards near the screen, and scrolls to the last of many', async ({
+    page,
+    platform,
+  }) => {
+    const organizer = await platform.apiAs('organizer');
+    for (let i = 0; i < 40; i++) await newLiveMatch(organizer);
+    const summary = (await (await organizer.get('organizer/dashboard')).json()).data;
+    await organizer.dispose();
+    const liveIds = (summary.live_matches as { id: number }[]).map((m) => m.id);
+    expect(liveIds).toHaveLength(42);
+
+    await signIn(page, 'organizer');
+    const live = page.getByTestId('dashboard-live');
+    await expect(live.getByTestId(`match-card-${liveIds[0]}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Live: 42' })).toBeVisible();
+    const mounted = await live.locator(CARD).count();
+    expect(mounted).toBeLessThan(30);
+
+    // Scrolling to the page's end mounts the last cards, in the reply's order.
+    await page.mouse.move(195, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(page.getByRole('button', { name: 'Add Player' })).toBeInViewport({
+        timeout: 300,
+      });
+    }).toPass();
+    const shown = await live
+      .locator(CARD)
+      .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-testid')?.slice(11))));
+    expect(shown).toEqual(liveIds.filter((id) => shown.includes(id)));
+    expect(shown).toContain(liveIds.at(-1));
+    expect(shown.length).toBeLessThan(30);
+    const last = live.getByTestId(`match-card-${liveIds.at(-1)}`);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(page.getByTestId('dashboard-upcoming')).toBeVisible();
   });
 });

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // Runs every test layer in turn (app unit and component tests, the local platform's tests, the
-// browser tests) and ends with one line that sums them: "tests: N passed, N failed".
+// browser tests) and ends with one line that sums them: "tests: N passed, N failed". Above it,
+// "flaky: N" names the tests that passed only on a retry.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { jestFlaky, playwrightFlaky } from './flakyTests.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'test-results', 'summary');
@@ -26,6 +29,8 @@ function run(cmd, args, env = {}) {
 }
 
 const layers = [];
+/** Tests that passed only on a retry: counted as passed, and named in the summary. */
+const flaky = [];
 
 if (wanted('unit')) {
   const file = path.join(out, 'jest.json');
@@ -36,6 +41,7 @@ if (wanted('unit')) {
     const r = JSON.parse(readFileSync(file, 'utf8'));
     passed = r.numPassedTests;
     failed = r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+    flaky.push(...jestFlaky(r, root).map((name) => `unit: ${name}`));
   } else failed = 1;
   if (code !== 0 && failed === 0) failed = 1;
   layers.push({ name: 'unit', passed, failed });
@@ -63,9 +69,11 @@ if (wanted('e2e')) {
   let passed = 0;
   let failed = 0;
   if (existsSync(file)) {
-    const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    const s = report.stats ?? {};
     passed = (s.expected ?? 0) + (s.flaky ?? 0);
     failed = s.unexpected ?? 0;
+    flaky.push(...playwrightFlaky(report, root).map((name) => `browser: ${name}`));
   }
   if (code !== 0 && failed === 0) failed = 1;
   layers.push({ name: 'browser', passed, failed });
@@ -79,5 +87,7 @@ for (const layer of layers) {
   passed += layer.passed;
   failed += layer.failed;
 }
+console.log(`flaky: ${flaky.length}${flaky.length > 0 ? ' (passed only on a retry)' : ''}`);
+for (const name of flaky) console.log(`  ${name}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import { ScoringRefusal } from './engine/scoring';
@@ -100,7 +100,16 @@ function clientOrigin(req: FastifyRequest): string | undefined {
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // A path the router cannot read (a broken percent-escape) is refused before any hook runs:
+    // its reply gets the origin headers and the error body here, like every other reply.
+    frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+      applyCors(req, reply);
+      void reply.code(err.statusCode ?? 400).send({ message: err.message });
+    },
+  });
   let origin = `http://${host.includes(':') ? `[${host}]` : host}:${options.port}`;
   const ctx: Ctx = { db: seed(origin), testMode };
   const switches = new TestSwitches();

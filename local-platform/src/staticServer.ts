@@ -39,16 +39,35 @@ export function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+export const MALFORMED_PATH = 'The request path is malformed.';
+
+/** The request's path, percent-decoded; null when an escape in it is broken ("/%E0%A4%A"). */
+function decodedPath(url: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves a built web app; unknown paths fall back to index.html so client routes load. */
 export function createStaticServer(dir: string): Server {
   const root = path.resolve(dir);
   return createServer(async (req, res) => {
+    // Each file goes as the type its name gives, never as what a browser guesses from its bytes.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
-      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const urlPath = decodedPath(req.url);
+      if (urlPath === null) {
+        res
+          .writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify({ message: MALFORMED_PATH }));
+        return;
+      }
       let file = path.resolve(root, `.${urlPath}`);
       // Never serve outside the folder.
       if (file !== root && !file.startsWith(root + path.sep)) file = root;

@@ -702,6 +702,18 @@ describe('uploads and media', () => {
     assert.match(res.body.data.logo, /^teams\/[0-9a-f-]{36}\.png$/);
     const file = await fetch(`${h.url}/media/${res.body.data.logo}`);
     assert.deepEqual([file.status, file.headers.get('content-type')], [200, 'image/png']);
+    // The browser takes it as the image it was checked to be, whatever its bytes look like.
+    assert.equal(file.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  it('answers a broken percent-escape in a path with 400 and the error body', async () => {
+    for (const path of ['/media/%E0%A4%A', '/api/v1/teams/%E0%A4%A']) {
+      const res = await fetch(`${h.url}${path}`);
+      assert.equal(res.status, 400, path);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/, path);
+      const body = (await res.json()) as { message?: unknown };
+      assert.equal(typeof body.message, 'string', path);
+    }
   });
 
   it('refuses a file that is not an image', async () => {
@@ -752,6 +764,11 @@ describe('CORS', () => {
       401,
     ],
     ['a 404', () => fetch(`${h.url}/api/v1/nowhere`, { headers: { Origin: origin } }), 404],
+    [
+      'a path the router cannot read',
+      () => fetch(`${h.url}/api/v1/teams/%E0%A4%A`, { headers: { Origin: origin } }),
+      400,
+    ],
     [
       'a refused ball',
       () =>

@@ -51,4 +51,20 @@ describe('the web build server', () => {
       assert.equal(res.headers.get('cache-control'), expected, url);
     }
   });
+
+  it('sends every reply with nosniff, so a file goes only as the type its name gives', async () => {
+    for (const url of ['/', '/favicon.ico', '/some/route', '/%E0%A4%A']) {
+      const res = await fetch(base + url);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', url);
+    }
+  });
+
+  it('refuses a broken percent-escape in the path with 400 and the error body', async () => {
+    const res = await fetch(`${base}/%E0%A4%A`);
+    assert.equal(res.status, 400);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+    assert.deepEqual(await res.json(), { message: 'The request path is malformed.' });
+    // A sound escape still reads.
+    assert.equal((await fetch(`${base}/fav%69con.ico`)).status, 200);
+  });
 });

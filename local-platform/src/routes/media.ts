@@ -8,8 +8,10 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
     const path = (req.params as { '*': string })['*'];
     const file = ctx.db.media.get(path);
     if (!file) return reply.code(404).send({ message: 'Not found.' });
+    // An upload is checked to be an image; no browser may take it for anything else.
     return reply
       .header('Content-Type', file.type)
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-cache')
       .send(file.data);
   };

@@ -63,6 +63,23 @@ export function venueFormValues(venue?: Venue | null): VenueFormValues {
 }
 
 /**
+ * Thousands grouped by one mark used throughout: a comma or a blank (also a no-break or a narrow
+ * no-break one), the last group of three; "15,000", "15 000", "1,50,000".
+ */
+const GROUPED = /^\s*([+-]?\d{1,3})([, \u00A0\u202F])((?:\d{2,3}\2)*\d{3})(?!\d)/;
+
+/**
+ * A typed capacity: digits grouped as people write large numbers ("15,000" is 15000), else the
+ * leading whole number ("15k" is 15, "12.5" is 12); null without leading digits.
+ */
+export function parseCapacity(text: string): number | null {
+  const grouped = GROUPED.exec(text);
+  if (!grouped) return parseWholeNumber(text);
+  const [, head, mark, rest] = grouped as unknown as [string, string, string, string];
+  return parseInt(head + rest.split(mark).join(''), 10);
+}
+
+/**
  * The body of a save. A create leaves an empty optional field out; an update sends it as null,
  * so that emptying a field on edit clears it on the server.
  */
@@ -78,7 +95,7 @@ export function buildVenuePayload(mode: VenueFormMode, values: VenueFormValues):
     address: optional(values.address),
     city: optional(values.city),
     country: optional(values.country),
-    capacity: values.capacity === '' ? empty : parseWholeNumber(values.capacity),
+    capacity: values.capacity === '' ? empty : parseCapacity(values.capacity),
     pitch_type: values.pitchType ?? empty,
     floodlights_available: values.floodlights,
   };

@@ -8,14 +8,13 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  FlatList,
   Image,
   Platform,
-  Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -30,9 +29,14 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Timing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { MatchCard } from '../matches/MatchCard';
-import { QuickAction, SectionHeading, StatCard } from './DashboardParts';
-import { dashboardFigures, pendingApprovalText, UPCOMING_SHOWN } from './dashboardRules';
+import {
+  ApprovalsBanner,
+  DashboardStats,
+  LiveMatches,
+  QuickActions,
+  UpcomingMatches,
+} from './DashboardSections';
+import { dashboardBlocks, dashboardFigures, type DashboardBlock } from './dashboardRules';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -88,124 +92,54 @@ export function DashboardScreen() {
   const openMatches = () => navigation.navigate('Matches');
   const openApprovals = () => navigation.navigate('Approvals');
 
-  let body;
-  if (dashboard.isPending) {
-    body = <LoadingSpinner />;
-  } else if (dashboard.isError) {
-    body = <ErrorState message="Could not load dashboard" onRetry={handleRefresh} />;
-  } else {
-    const figures = dashboardFigures(dashboard.data);
-    body = (
-      <>
-        <View style={styles.statRow}>
-          <StatCard
-            iconName="trophy-outline"
-            label="Tournaments"
-            value={figures.tournaments}
-            onPress={() => navigation.navigate('Tournaments')}
-          />
-          <StatCard
-            iconName="radio-outline"
-            label="Live"
-            value={figures.live}
-            accent={colors.live}
-            onPress={openMatches}
-            delay={50}
-          />
-        </View>
-        <View style={styles.statRow}>
-          <StatCard
-            iconName="calendar-outline"
-            label="Upcoming"
-            value={figures.upcoming}
-            onPress={openMatches}
-            delay={100}
-          />
-          <StatCard
-            iconName="people-outline"
-            label="Teams"
-            value={figures.teams}
-            onPress={() => navigation.navigate('Teams')}
-            delay={150}
-          />
-        </View>
+  // Unchanged replies keep their records (the cache shares them), so the cards that stay skip
+  // their redraw on a poll.
+  const figures = useMemo(() => dashboardFigures(dashboard.data), [dashboard.data]);
+  // Out of view nothing is drawn (the poll goes on), so a hidden tab keeps no second copy of the
+  // match cards in the page.
+  const blocks = isFocused && dashboard.isSuccess ? dashboardBlocks(figures, isAdmin) : [];
 
-        {isAdmin && figures.pendingApprovals > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={pendingApprovalText(figures.pendingApprovals)}
-            onPress={openApprovals}
-            style={[
-              styles.banner,
-              { backgroundColor: `${colors.warning}15`, borderColor: colors.warning },
-            ]}
-          >
-            <Icon name="alert-circle-outline" size="md" color={colors.warning} />
-            <Text style={[styles.bannerText, { color: colors.warning }]}>
-              {pendingApprovalText(figures.pendingApprovals)}
-            </Text>
-            <Icon name="chevron-forward" size="sm" color={colors.warning} />
-          </Pressable>
-        ) : null}
+  let placeholder = null;
+  if (isFocused && dashboard.isPending) placeholder = <LoadingSpinner />;
+  else if (isFocused && dashboard.isError)
+    placeholder = <ErrorState message="Could not load dashboard" onRetry={handleRefresh} />;
 
-        {figures.liveMatches.length > 0 ? (
-          <View testID="dashboard-live">
-            <SectionHeading
-              title="Live Now"
-              marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
-            />
-            <View style={styles.cards}>
-              {figures.liveMatches.map((match) => (
-                <MatchCard key={match.id} match={match} onPress={handleOpenMatch} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-
-        {figures.upcomingMatches.length > 0 ? (
-          <View testID="dashboard-upcoming">
-            <SectionHeading title="Upcoming" linkLabel="View all" onLink={openMatches} />
-            <View style={styles.cards}>
-              {figures.upcomingMatches.slice(0, UPCOMING_SHOWN).map((match) => (
-                <MatchCard key={match.id} match={match} onPress={handleOpenMatch} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-
-        <SectionHeading title="Quick Actions" />
-        <View style={styles.actions}>
-          <QuickAction
-            iconName="trophy-outline"
-            label="New Tournament"
-            onPress={() => navigation.navigate('CreateTournament')}
+  const renderBlock = ({ item }: { item: DashboardBlock }) => {
+    switch (item) {
+      case 'stats':
+        return (
+          <DashboardStats
+            figures={figures}
+            onTournaments={() => navigation.navigate('Tournaments')}
+            onMatches={openMatches}
+            onTeams={() => navigation.navigate('Teams')}
           />
-          <QuickAction
-            iconName="calendar-outline"
-            label="Schedule Match"
-            onPress={() => navigation.navigate('CreateFixture')}
+        );
+      case 'approvals':
+        return <ApprovalsBanner count={figures.pendingApprovals} onPress={openApprovals} />;
+      case 'live':
+        return <LiveMatches matches={figures.liveMatches} onOpenMatch={handleOpenMatch} />;
+      case 'upcoming':
+        return (
+          <UpcomingMatches
+            matches={figures.upcomingMatches}
+            onOpenMatch={handleOpenMatch}
+            onViewAll={openMatches}
           />
-          <QuickAction
-            iconName="shield-outline"
-            label="Add Team"
-            onPress={() => navigation.navigate('CreateTeam')}
+        );
+      case 'actions':
+        return (
+          <QuickActions
+            isAdmin={isAdmin}
+            onNewTournament={() => navigation.navigate('CreateTournament')}
+            onScheduleMatch={() => navigation.navigate('CreateFixture')}
+            onAddTeam={() => navigation.navigate('CreateTeam')}
+            onAddPlayer={() => navigation.navigate('CreatePlayer')}
+            onApprovals={openApprovals}
           />
-          <QuickAction
-            iconName="person-add-outline"
-            label="Add Player"
-            onPress={() => navigation.navigate('CreatePlayer')}
-          />
-          {isAdmin ? (
-            <QuickAction
-              iconName="checkmark-done-outline"
-              label="Approvals"
-              onPress={openApprovals}
-            />
-          ) : null}
-        </View>
-      </>
-    );
-  }
+        );
+    }
+  };
 
   return (
     <View
@@ -247,36 +181,41 @@ export function DashboardScreen() {
           </Text>
         </View>
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={dashboard.isFetching && !dashboard.isPending}
-            onRefresh={handleRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+      <Animated.View
+        style={[
+          styles.list,
+          {
+            opacity: entrance,
+            transform: [
+              { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) },
+            ],
+          },
+        ]}
       >
-        <Animated.View
-          style={[
-            styles.fill,
-            {
-              opacity: entrance,
-              transform: [
-                { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) },
-              ],
-            },
-          ]}
-        >
-          {/* Out of view nothing is drawn (the poll goes on), so a hidden tab keeps no second
-              copy of the match cards in the page. */}
-          {isFocused ? body : null}
-        </Animated.View>
-      </ScrollView>
+        {/* The whole page is one list, so the list of live matches inside it can mount only the
+            cards in view while it scrolls with the rest. The page's few parts all fall within
+            the list's first render, which it never unmounts. */}
+        <FlatList
+          data={blocks}
+          keyExtractor={blockKey}
+          renderItem={renderBlock}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={placeholder ? <View style={styles.fill}>{placeholder}</View> : null}
+          refreshControl={
+            <RefreshControl
+              refreshing={dashboard.isFetching && !dashboard.isPending}
+              onRefresh={handleRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+        />
+      </Animated.View>
     </View>
   );
 }
+
+const blockKey = (block: DashboardBlock) => block;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -304,24 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
   },
   roleText: { fontSize: Typography.fontSize.xs, fontFamily: Typography.fontFamily.semiBold },
+  list: { flex: 1 },
   content: { flexGrow: 1, padding: Spacing[4], paddingBottom: Spacing[8] },
   fill: { flexGrow: 1 },
-  statRow: { flexDirection: 'row', gap: Spacing[3], marginBottom: Spacing[3] },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[2],
-    padding: Spacing[3],
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    marginTop: Spacing[1],
-  },
-  bannerText: {
-    flex: 1,
-    fontSize: Typography.fontSize.sm,
-    fontFamily: Typography.fontFamily.semiBold,
-  },
-  liveDot: { width: 8, height: 8, borderRadius: 4 },
-  cards: { gap: Spacing[3] },
-  actions: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -55,3 +55,16 @@ export function dashboardFigures(summary: unknown): DashboardFigures {
 export function pendingApprovalText(count: number): string {
   return `${count} tournament${count === 1 ? '' : 's'} pending approval`;
 }
+
+/** The parts of the dashboard's page, top to bottom. */
+export type DashboardBlock = 'stats' | 'approvals' | 'live' | 'upcoming' | 'actions';
+
+/** The parts the page shows: the banner for administrators with tournaments waiting, a match section only with matches. */
+export function dashboardBlocks(figures: DashboardFigures, isAdmin: boolean): DashboardBlock[] {
+  const blocks: DashboardBlock[] = ['stats'];
+  if (isAdmin && figures.pendingApprovals > 0) blocks.push('approvals');
+  if (figures.liveMatches.length > 0) blocks.push('live');
+  if (figures.upcomingMatches.length > 0) blocks.push('upcoming');
+  blocks.push('actions');
+  return blocks;
+}

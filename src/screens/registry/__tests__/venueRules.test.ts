@@ -111,6 +111,19 @@ describe('buildVenuePayload', () => {
     ['-3', -3],
     ['+', null],
     [',500', null],
+    // Thousands grouped as people type them.
+    ['15,000', 15000],
+    ['15 000', 15000],
+    ['15\u00A0000', 15000],
+    ['15\u202F000', 15000],
+    ['1,500,000', 1500000],
+    ['1,50,000', 150000],
+    [' 15,000 seats', 15000],
+    // Not a grouping: the leading whole number, as before.
+    ['15k', 15],
+    ['15,00', 15],
+    ['15,0000', 15],
+    ['12.500', 12],
   ])('reads the capacity %p as %p', (capacity, expected) => {
     expect(buildVenuePayload('create', filled({ capacity })).capacity).toBe(expected);
   });

@@ -31,6 +31,17 @@ async function advance(ms: number) {
   });
 }
 
+const liveMatch = (id: number, homeScore: string) => ({
+  id,
+  status: 'live',
+  home_team_name: `Home ${id}`,
+  away_team_name: `Away ${id}`,
+  home_score: homeScore,
+  away_has_batted: false,
+});
+const withLive = (matches: ReturnType<typeof liveMatch>[]) =>
+  ({ success: true, data: { live_matches: matches } }) as never;
+
 const tournamentsCard = (n: number) => screen.queryByRole('button', { name: `Tournaments: ${n}` });
 
 describe('DashboardScreen polling', () => {
@@ -68,5 +79,24 @@ describe('DashboardScreen polling', () => {
     await advance(15_000);
     expect(screen.queryByText('Could not load dashboard')).toBeNull();
     expect(tournamentsCard(7)).toBeOnTheScreen();
+  });
+
+  it('keeps the cards that stay mounted across a poll, and updates the one that changed', async () => {
+    get.mockResolvedValueOnce(withLive([liveMatch(5, '45/1'), liveMatch(6, '80/2')]));
+    renderWithProviders(<DashboardScreen />, { navigation: true });
+    await advance(0);
+    const five = screen.getByTestId('match-card-5');
+    const six = screen.getByTestId('match-card-6');
+
+    get.mockResolvedValueOnce(
+      withLive([liveMatch(5, '51/1'), liveMatch(6, '80/2'), liveMatch(7, '12/0')]),
+    );
+    await advance(15_000);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('51/1')).toBeOnTheScreen();
+    expect(screen.getByTestId('match-card-7')).toBeOnTheScreen();
+    // The same elements, not new ones: neither card was mounted again.
+    expect(screen.getByTestId('match-card-5')).toBe(five);
+    expect(screen.getByTestId('match-card-6')).toBe(six);
   });
 });

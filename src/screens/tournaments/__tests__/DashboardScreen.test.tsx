@@ -178,6 +178,26 @@ describe('DashboardScreen', () => {
     ]);
   });
 
+  it('mounts only the first of many live cards, and still the sections after them', async () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      match(1000 + i, 'live', `Home ${i}`, `Away ${i}`),
+    );
+    get.mockResolvedValue(summary({ live_matches: many, upcoming_matches: upcoming }));
+    renderDashboard();
+    expect(await screen.findByRole('button', { name: 'Live: 500' })).toBeOnTheScreen();
+
+    // The rest mount as they scroll into view; here nothing scrolls.
+    const ids = within(screen.getByTestId('dashboard-live'))
+      .getAllByTestId(/^match-card-/)
+      .map((c) => c.props.testID);
+    expect(ids.length).toBeLessThan(20);
+    expect(ids).toEqual(many.slice(0, ids.length).map((m) => `match-card-${m.id}`));
+    expect(
+      within(screen.getByTestId('dashboard-upcoming')).getAllByTestId(/^match-card-/),
+    ).toHaveLength(3);
+    expect(button('Add Player')).toBeOnTheScreen();
+  });
+
   it('gives an organizer no approvals banner or tile, and the "Organizer" pill', async () => {
     get.mockResolvedValue(full);
     renderDashboard();
