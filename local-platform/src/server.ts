@@ -100,20 +100,20 @@ function clientOrigin(req: FastifyRequest): string | undefined {
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
+  let appPort = options.staticPort ?? 8081;
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
     // A path the router cannot read (a broken percent-escape) is refused before any hook runs:
     // its reply gets the origin headers and the error body here, like every other reply.
     frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-      applyCors(req, reply);
+      applyCors(req, reply, appPort);
       void reply.code(err.statusCode ?? 400).send({ message: err.message });
     },
   });
   let origin = `http://${host.includes(':') ? `[${host}]` : host}:${options.port}`;
   const ctx: Ctx = { db: seed(origin), testMode };
   const switches = new TestSwitches();
-  let appPort = options.staticPort ?? 8081;
 
   // JSON bodies may be empty: the life-cycle commands send none.
   app.removeContentTypeParser('application/json');
