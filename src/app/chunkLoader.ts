@@ -41,7 +41,7 @@ export function chunkLoader<T>(fetchChunk: () => Promise<T>): ChunkLoader<T> {
     loaded: () => exports,
     preload,
     preloadWhenIdle() {
-      if (typeof requestIdleCallback === 'function') {
+      if ('requestIdleCallback' in globalThis) {
         const handle = requestIdleCallback(preload, { timeout: IDLE_TIMEOUT_MS });
         return () => cancelIdleCallback(handle);
       }

@@ -73,9 +73,15 @@ describe('chunkLoader', () => {
       requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
       cancelIdleCallback?: (handle: number) => void;
     };
-    const { requestIdleCallback, cancelIdleCallback } = globals;
+    const own = {
+      requestIdleCallback: globals.requestIdleCallback,
+      cancelIdleCallback: globals.cancelIdleCallback,
+    };
     afterEach(() => {
-      Object.assign(globals, { requestIdleCallback, cancelIdleCallback });
+      for (const key of ['requestIdleCallback', 'cancelIdleCallback'] as const) {
+        if (own[key]) Object.assign(globals, { [key]: own[key] });
+        else delete globals[key];
+      }
       jest.useRealTimers();
     });
 
