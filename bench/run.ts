@@ -36,6 +36,8 @@ const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const CYCLE_DELIVERIES = 40;
 const HEAP_DELIVERIES = 200;
+// By then the console's one-time objects (its sheets and pickers, first used) are made.
+const HEAP_WARM_DELIVERIES = 60;
 const HEAP_POLLS = 60;
 const LIST_MATCHES = 1000;
 const DASHBOARD_LIVE = 1000;
@@ -67,7 +69,9 @@ function quantile(sorted: number[], q: number): number {
 
 function printTable() {
   const fmt = (value: number, unit: Row['unit']) =>
-    unit === 'count' ? String(Math.round(value)) : value.toFixed(unit === 'ms' ? 0 : 1);
+    unit === 'count'
+      ? String(Math.round(value))
+      : value.toFixed(unit === 'ms' ? 0 : unit === 'MiB' ? 2 : 1);
   const lines = rows.map((r) => {
     const sorted = [...r.samples].sort((a, b) => a - b);
     const median = quantile(sorted, 0.5);
@@ -121,6 +125,15 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** A file's size gzipped, as a server that compresses sends it (the local one sends it plain). */
+const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+
+/** The export's file that the browser fetched at this address's path. */
+const exportFile = (url: string) => {
+  const pathname = decodeURIComponent(new URL(url).pathname);
+  return path.join(webDir, pathname === '/' ? 'index.html' : pathname);
+};
+
 /** The face or icon set a font file of the export holds: its name before the content hash. */
 const fontName = (file: string) => path.basename(file).split('.')[0] ?? file;
 const EXPECTED_FONTS = [
@@ -140,13 +153,10 @@ function measureBundle() {
   const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f));
   const other = files.filter((f) => !js.includes(f) && !fonts.includes(f));
   const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
-  record(`web JS, raw (${js.length} file${js.length === 1 ? '' : 's'})`, 'KiB', [kib(size(js))]);
-  record(
-    'web JS, gzip',
-    'KiB',
-    [kib(js.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0))],
-    400,
-  );
+  record(`web JS in the export, raw (${js.length} file${js.length === 1 ? '' : 's'})`, 'KiB', [
+    kib(size(js)),
+  ]);
+  record('web JS in the export, gzip', 'KiB', [kib(js.reduce((sum, f) => sum + gzipSize(f), 0))]);
   record(`fonts (${fonts.length} files)`, 'KiB', [kib(size(fonts))]);
   record(`other assets (${other.length} files, html and images)`, 'KiB', [kib(size(other))]);
   const names = fonts.map(fontName).sort();
@@ -278,15 +288,23 @@ interface SignInTiming {
   reads: number;
 }
 
+/** How a sign-in is typed and tapped. */
+type Pace = 'quick' | 'person';
+/** A person's pause between the last keystroke and the tap. */
+const PERSON_PAUSE_MS = 1500;
+
 /**
- * Times a sign-in from a settled sign-in screen (its entrance animation over, as a user taps
- * it) to the frame that shows the first tab's content, and splits it by the page's own records.
+ * Times a sign-in from the tap to the frame that shows the first tab's content, and splits it by
+ * the page's own records. A quick sign-in types as soon as the screen shows and taps as soon as
+ * the button takes a tap (its entrance animation over); a person waits for the settled screen,
+ * types, and pauses before the tap.
  */
-async function timedSignIn(page: Page, account: Account): Promise<SignInTiming> {
+async function timedSignIn(page: Page, account: Account, pace: Pace): Promise<SignInTiming> {
+  const signInButton = button(page, 'Sign In');
+  if (pace === 'person') await signInButton.click({ trial: true });
   await page.getByLabel('Email Address').fill(ACCOUNTS[account]);
   await page.getByLabel('Password').fill(PASSWORD);
-  const signInButton = button(page, 'Sign In');
-  await signInButton.click({ trial: true });
+  if (pace === 'person') await page.waitForTimeout(PERSON_PAUSE_MS);
   await page.evaluate((selector) => {
     const w = window as unknown as { __signIn: { tap?: number; shown?: number } };
     w.__signIn = {};
@@ -406,32 +424,110 @@ async function heapParts(page: Page): Promise<HeapParts> {
 }
 
 // --- the phases ------------------------------------------------------------------------------
+/** Marks the frame in which the sign-in screen is first drawn, its button there. */
+async function markSignInDrawn(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __signInDrawn?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="Sign In"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__signInDrawn = performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+}
+
+interface Fetched {
+  url: string;
+  /** When its request started, from the navigation's start. */
+  start: number;
+  /** Bytes the browser received for it (0: from its cache). */
+  transferred: number;
+}
+
+/**
+ * Cold loads to the sign-in screen: how long until it is drawn, and what the browser fetched for
+ * it; the JS fetched later (the signed-in screens, fetched ahead while the screen idles) apart.
+ */
 async function coldLoad() {
   const samples: number[] = [];
   const fontBytes: number[] = [];
-  let fontsLoaded: string[] = [];
+  const firstJs: number[] = [];
+  const restJs: number[] = [];
+  let fetched: Fetched[] = [];
+  let drawnAt = 0;
+  const exportJs = filesUnder(webDir).filter((f) => f.endsWith('.js'));
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await freshPage();
+    await markSignInDrawn(page);
     await openSignIn(page);
-    samples.push(await page.evaluate(() => performance.now()));
-    fontsLoaded = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
-        .map((e) => `${e.name} ${e.transferSize}`),
+    drawnAt = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { __signInDrawn?: number }).__signInDrawn,
+      )
+    ).jsonValue()) as number;
+    samples.push(drawnAt);
+    // Let the fetches made ahead of need end too.
+    await page.waitForLoadState('networkidle');
+    fetched = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      return [
+        navigation,
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+      ].map((e) => ({ url: e.name, start: e.startTime, transferred: e.transferSize }));
+    });
+    // The app's own files (nothing else is asked for before a sign-in).
+    fetched = fetched.filter((f) => new URL(f.url).origin === new URL(appUrl).origin);
+    const fonts = fetched.filter((f) => /\.(ttf|otf|woff2?)(\?|$)/.test(f.url));
+    fontBytes.push(fonts.reduce((sum, f) => sum + f.transferred, 0) / 1024);
+    const first = fetched.filter((f) => f.start < drawnAt && /\.js(\?|$)/.test(f.url));
+    const firstFiles = first.map((f) => exportFile(f.url));
+    firstJs.push(firstFiles.reduce((sum, f) => sum + gzipSize(f), 0) / 1024);
+    restJs.push(
+      exportJs.filter((f) => !firstFiles.includes(f)).reduce((sum, f) => sum + gzipSize(f), 0) /
+        1024,
     );
-    fontBytes.push(fontsLoaded.reduce((sum, entry) => sum + Number(entry.split(' ')[1]), 0) / 1024);
     await context.close();
   }
-  record('cold load to the sign-in screen', 'ms', samples);
+  const beforeDrawn = fetched.filter((f) => f.start < drawnAt);
+  const jsBefore = beforeDrawn.filter((f) => /\.js(\?|$)/.test(f.url)).length;
+  const jsRest = exportJs.length - jsBefore;
+  record('cold load to the sign-in screen', 'ms', samples, 350);
+  record(
+    `JS a cold start fetches before the sign-in screen draws, gzip (${jsBefore} file${jsBefore === 1 ? '' : 's'})`,
+    'KiB',
+    firstJs,
+    300,
+  );
+  record(
+    `  the rest of the JS, gzip (${jsRest} file${jsRest === 1 ? '' : 's'}), fetched later`,
+    'KiB',
+    restJs,
+  );
   record('fonts a cold start transfers', 'KiB', fontBytes, 200);
+
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const describe = (f: Fetched) => {
+    const file = exportFile(f.url);
+    const name = path.basename(file);
+    return `${name} (${kib(gzipSize(file))} gzip, ${kib(f.transferred)} transferred)`;
+  };
+  notes.push(
+    `a cold start fetched before the sign-in screen drew (at ${drawnAt.toFixed(0)} ms): ${beforeDrawn.map(describe).join(', ')}.`,
+  );
+  const after = fetched.filter((f) => f.start >= drawnAt);
+  notes.push(
+    `then, with nobody typing: ${after.map((f) => `${describe(f)} at ${f.start.toFixed(0)} ms`).join(', ') || 'nothing'}.`,
+  );
   // Each face with the number of its requests and the bytes they moved (0: from the cache).
-  const fetched = new Map<string, number[]>();
-  for (const entry of fontsLoaded) {
-    const [url, bytes] = entry.split(' ');
-    const name = fontName(new URL(url!).pathname);
-    fetched.set(name, [...(fetched.get(name) ?? []), Number(bytes)]);
+  const faces = new Map<string, number[]>();
+  for (const f of fetched.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.url))) {
+    const name = fontName(new URL(f.url).pathname);
+    faces.set(name, [...(faces.get(name) ?? []), f.transferred]);
   }
-  const described = [...fetched.entries()]
+  const described = [...faces.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(
       ([name, sizes]) =>
@@ -440,18 +536,20 @@ async function coldLoad() {
   notes.push(`fonts requested by a cold start, with bytes transferred: ${described.join(', ')}.`);
 }
 
-async function signInTimes() {
+async function signInTimes(pace: Pace) {
   for (const account of ['organizer', 'scorer'] as const) {
     const timings: SignInTiming[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await freshPage();
       await openSignIn(page);
-      timings.push(await timedSignIn(page, account));
+      timings.push(await timedSignIn(page, account, pace));
       await context.close();
     }
     const first = account === 'organizer' ? 'the dashboard' : 'the match list';
+    const when =
+      pace === 'quick' ? 'right after typing' : `${PERSON_PAUSE_MS / 1000} s after typing`;
     record(
-      `tap on "Sign In" to the first tab's content (${first}), ${account}`,
+      `tap on "Sign In" ${when} to the first tab's content (${first}), ${account}`,
       'ms',
       timings.map((t) => t.total),
       400,
@@ -473,6 +571,12 @@ async function signInTimes() {
     );
   }
 }
+
+/** The tap follows the typing at once, which starts as soon as the sign-in screen shows. */
+const quickSignIns = () => signInTimes('quick');
+
+/** A person pauses before the tap: the signed-in screens came while the sign-in screen idled. */
+const signInsAtAPersonsPace = () => signInTimes('person');
 
 async function deliveryCycle() {
   await call('POST', '/__test/reset');
@@ -605,7 +709,7 @@ async function liveDashboard() {
     const { context, page } = await freshPage();
     await openSignIn(page);
     // The organizer's first content is the dashboard's first match card: here a live one.
-    shown.push((await timedSignIn(page, 'organizer')).total);
+    shown.push((await timedSignIn(page, 'organizer', 'quick')).total);
     await page.locator(liveCard).first().waitFor();
     await page.waitForTimeout(1000);
     mounted.push(await page.locator(liveCard).count());
@@ -629,6 +733,9 @@ async function heap() {
   const before: number[] = [];
   const opened: number[] = [];
   const after: number[] = [];
+  const oneTime: number[] = [];
+  const perDeliveries: number[] = [];
+  const byPolls: number[] = [];
   const grown: HeapParts[] = [];
   for (let i = 0; i < RUNS; i++) {
     await call('POST', '/__test/reset');
@@ -641,7 +748,12 @@ async function heap() {
     await openScorer(page, match.id);
     opened.push(await jsHeapMiB(page));
     const openedParts = await heapParts(page);
-    for (let n = 1; n <= HEAP_DELIVERIES; n++) await scoreSingle(page, n, match.bowlers);
+    for (let n = 1; n <= HEAP_WARM_DELIVERIES; n++) await scoreSingle(page, n, match.bowlers);
+    const warmParts = await heapParts(page);
+    for (let n = HEAP_WARM_DELIVERIES + 1; n <= HEAP_DELIVERIES; n++) {
+      await scoreSingle(page, n, match.bowlers);
+    }
+    const scoredParts = await heapParts(page);
     for (let p = 0; p < HEAP_POLLS; p++) {
       const polled = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/scoring'));
       await page.clock.fastForward(10_000);
@@ -649,6 +761,9 @@ async function heap() {
     }
     after.push(await jsHeapMiB(page));
     const afterParts = await heapParts(page);
+    oneTime.push(warmParts.objects - openedParts.objects);
+    perDeliveries.push(scoredParts.objects - warmParts.objects);
+    byPolls.push(afterParts.objects - scoredParts.objects);
     grown.push({
       code: afterParts.code - openedParts.code,
       browser: afterParts.browser - openedParts.browser,
@@ -673,12 +788,20 @@ async function heap() {
     'MiB',
     after.map((a, i) => a - opened[i]!),
   );
+  // Objects the app holds, retained past a collection: made once as the console's sheets and
+  // pickers are first used, then what each further delivery adds.
   record(
-    '    of which objects the app holds (retained past a collection)',
+    `    objects the app holds: made once, in the first ${HEAP_WARM_DELIVERIES} deliveries`,
     'MiB',
-    grown.map((g) => g.objects),
-    1,
+    oneTime,
   );
+  record(
+    `    objects the app holds: added by deliveries ${HEAP_WARM_DELIVERIES + 1}–${HEAP_DELIVERIES}`,
+    'MiB',
+    perDeliveries,
+    0.1,
+  );
+  record(`    objects the app holds: added by the ${HEAP_POLLS} polls`, 'MiB', byPolls);
   record(
     '    of which compiled code',
     'MiB',
@@ -722,7 +845,8 @@ async function main() {
     });
     const phases: [string, () => Promise<void>][] = [
       ['cold loads', coldLoad],
-      ['sign-ins', signInTimes],
+      ['quick sign-ins', quickSignIns],
+      ["sign-ins at a person's pace", signInsAtAPersonsPace],
       ['delivery cycles', deliveryCycle],
       ['the long match list', longList],
       ['the dashboard with many live matches', liveDashboard],

@@ -9,7 +9,7 @@ import { Keyboard, Platform } from 'react-native';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { useAuthStore } from '../state/useAuthStore';
 import { useTheme } from '../theme/useTheme';
-import { MainTabs } from './MainTabs';
+import { MainTabs } from './MainTabsRoute';
 import { mainLandmark } from './stacks/screenLayout';
 import type { RootStackParamList } from './routes';
 import { webLinking } from './webLinking';

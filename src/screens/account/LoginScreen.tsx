@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../app/mainTabsChunk';
 import { Button } from '../../components/Button';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
@@ -44,8 +45,25 @@ export function LoginScreen() {
     ]).start();
   }, [opacity, slide, logoScale]);
 
+  // The browser build fetches the tabs in their own file: once this screen has drawn, its logo
+  // included, and the browser is idle, or at the first keystroke or the tap, whichever comes first.
+  const cancelIdlePreload = useRef<() => void>(undefined);
+  useEffect(() => () => cancelIdlePreload.current?.(), []);
+  const handleLogoDrawn = () => {
+    cancelIdlePreload.current ??= preloadMainTabsWhenIdle();
+  };
+  const handleEmailChange = (text: string) => {
+    preloadMainTabs();
+    setEmail(text);
+  };
+  const handlePasswordChange = (text: string) => {
+    preloadMainTabs();
+    setPassword(text);
+  };
+
   // The platform judges every entry: nothing is trimmed or checked here.
   const handleSignIn = () => {
+    preloadMainTabs();
     Keyboard.dismiss();
     clearError();
     void login(email, password);
@@ -61,7 +79,12 @@ export function LoginScreen() {
         <Animated.View style={{ opacity, transform: [{ translateY: slide }] }}>
           <View style={styles.brand}>
             <Animated.View style={{ transform: [{ scale: logoScale }] }}>
-              <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+              <Image
+                source={logo}
+                style={styles.logo}
+                accessibilityIgnoresInvertColors
+                onLoadEnd={handleLogoDrawn}
+              />
             </Animated.View>
             <Text
               accessibilityRole="header"
@@ -103,7 +126,7 @@ export function LoginScreen() {
               label="Email Address"
               placeholder="organizer@quorvel.com"
               value={email}
-              onChangeText={setEmail}
+              onChangeText={handleEmailChange}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -114,7 +137,7 @@ export function LoginScreen() {
               label="Password"
               placeholder="••••••••"
               value={password}
-              onChangeText={setPassword}
+              onChangeText={handlePasswordChange}
               secureTextEntry
               autoComplete="password"
               textContentType="password"

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Image, Keyboard } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../../app/mainTabsChunk';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { authApi } from '../../../api/catalogue/authApi';
 import { OFFLINE_TEXT, ROLE_REFUSED_TEXT, useAuthStore } from '../../../state/useAuthStore';
@@ -9,6 +10,12 @@ import { LoginScreen } from '../LoginScreen';
 
 jest.mock('../../../api/catalogue/authApi', () => ({
   authApi: { login: jest.fn(), logout: jest.fn(), getUser: jest.fn() },
+}));
+
+// What the browser build does with these is tested with its loader; here, when they are asked.
+jest.mock('../../../app/mainTabsChunk', () => ({
+  preloadMainTabs: jest.fn(),
+  preloadMainTabsWhenIdle: jest.fn(),
 }));
 
 const mockedLogin = authApi.login as jest.Mock;
@@ -134,5 +141,29 @@ describe('LoginScreen', () => {
     renderWithProviders(<LoginScreen />);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
+  });
+
+  it('asks for the tabs ahead: when idle once its logo has drawn, and at each keystroke and the tap', () => {
+    const cancelIdle = jest.fn();
+    (preloadMainTabsWhenIdle as jest.Mock).mockReturnValue(cancelIdle);
+    mockedLogin.mockReturnValue(new Promise(() => {}));
+    const { unmount } = renderWithProviders(<LoginScreen />);
+    expect(preloadMainTabsWhenIdle).not.toHaveBeenCalled();
+
+    const logo = screen.UNSAFE_getByType(Image);
+    fireEvent(logo, 'loadEnd');
+    fireEvent(logo, 'loadEnd');
+    expect(preloadMainTabsWhenIdle).toHaveBeenCalledTimes(1);
+    expect(preloadMainTabs).not.toHaveBeenCalled();
+
+    type('Email Address', 'o');
+    type('Password', 'p');
+    fireEvent.press(signIn());
+    expect(preloadMainTabs).toHaveBeenCalledTimes(3);
+
+    // Signed in before the browser was idle: the idle request goes with the screen.
+    expect(cancelIdle).not.toHaveBeenCalled();
+    unmount();
+    expect(cancelIdle).toHaveBeenCalledTimes(1);
   });
 });
