@@ -41,6 +41,25 @@ export class Platform {
     await this.expectOk(await this.ctx.post('/__test/faults', { data: fault }));
   }
 
+  /**
+   * Answers one method and path (a `{name}` segment matches any value) with a reply of the test's
+   * own, as a proxy in front of the platform might, until the faults are disarmed: `body` goes as
+   * it stands when a text, as JSON otherwise; the status is 200 unless given.
+   */
+  async answer(
+    method: string,
+    path: string,
+    reply: { body: unknown; status?: number; contentType?: string },
+  ): Promise<void> {
+    await this.armFault({
+      target: { method, path },
+      mode: 'answer',
+      body: reply.body,
+      status: reply.status,
+      content_type: reply.contentType,
+    });
+  }
+
   async disarmFaults(): Promise<void> {
     await this.expectOk(await this.ctx.delete('/__test/faults'));
   }

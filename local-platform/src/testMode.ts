@@ -18,6 +18,7 @@ export const FAULT_MODES = [
   'drop',
   'not_found',
   'status',
+  'answer',
 ] as const;
 type Mode = (typeof FAULT_MODES)[number];
 
@@ -121,7 +122,8 @@ export class TestSwitches {
       return pathPattern(wanted.split('?')[0] ?? wanted).test(path);
     });
     if (!fault) return undefined;
-    if (fault.mode !== 'not_found') {
+    // These hold until disarmed: a screen reads again on its retries and its refreshes.
+    if (fault.mode !== 'not_found' && fault.mode !== 'answer') {
       fault.times -= 1;
       if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
     }
@@ -204,6 +206,25 @@ export async function applyFaultBefore(
     case 'not_found':
       await reply.code(404).send({ message: 'Not found.' });
       return true;
+    case 'answer': {
+      // A reply the route never gives: any status (200 by default), type and body, as a
+      // proxy in front of the platform might send it.
+      const status =
+        fault.status && fault.status >= 100 && fault.status <= 599 ? fault.status : 200;
+      const text =
+        fault.body === undefined
+          ? ''
+          : typeof fault.body === 'string'
+            ? fault.body
+            : JSON.stringify(fault.body);
+      const type =
+        fault.content_type ??
+        (typeof fault.body === 'string'
+          ? 'text/html; charset=utf-8'
+          : 'application/json; charset=utf-8');
+      await reply.code(status).header('Content-Type', type).send(text);
+      return true;
+    }
     case 'status': {
       const status =
         fault.status && fault.status >= 100 && fault.status <= 599 ? fault.status : 500;

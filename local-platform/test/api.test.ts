@@ -853,6 +853,57 @@ describe('test switches', () => {
     );
   });
 
+  it('answer gives one method and path a reply of its own until disarmed', async () => {
+    const page = '<!DOCTYPE html><html><head><title>OK</title></head><body>Portal</body></html>';
+    await h.call('POST', '/__test/faults', {
+      body: { target: { method: 'GET', path: '/organizer/teams' }, mode: 'answer', body: page },
+    });
+    for (let i = 0; i < 3; i++) {
+      const res = await h.call('GET', '/organizer/teams', { token: tokens.organizer });
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+      assert.equal(res.body, page);
+    }
+    // Another path, or another method on the same one, is answered as usual.
+    const roster = await h.call('GET', '/organizer/teams/1/roster', { token: tokens.organizer });
+    assert.ok(Array.isArray(roster.body.data.players));
+    const created = await h.call('POST', '/organizer/teams', {
+      token: tokens.organizer,
+      body: { name: 'Answer Test XI' },
+    });
+    assert.ok(created.status >= 200 && created.status < 300);
+    await h.call('DELETE', '/__test/faults');
+    const teams = await h.call('GET', '/organizer/teams', { token: tokens.organizer });
+    assert.ok(Array.isArray(teams.body.data.data));
+  });
+
+  it('answer sends a JSON body, status and content type as given', async () => {
+    await h.call('POST', '/__test/faults', {
+      body: { target: 'admin_settings', mode: 'answer', body: { success: true, data: null } },
+    });
+    const nulled = await h.call('GET', '/admin/settings', { token: tokens.admin });
+    assert.equal(nulled.status, 200);
+    assert.match(nulled.headers.get('content-type') ?? '', /^application\/json/);
+    assert.deepEqual(nulled.body, { success: true, data: null });
+    await h.call('DELETE', '/__test/faults');
+
+    await h.call('POST', '/__test/faults', {
+      body: {
+        target: { method: 'GET', path: '/admin/audit-logs' },
+        mode: 'answer',
+        status: 203,
+        content_type: 'text/plain',
+        body: 'maintenance',
+      },
+    });
+    const text = await h.call('GET', '/admin/audit-logs', { token: tokens.admin });
+    assert.deepEqual(
+      [text.status, text.headers.get('content-type'), text.body],
+      [203, 'text/plain', 'maintenance'],
+    );
+    await h.call('DELETE', '/__test/faults');
+  });
+
   it('outside test mode the switches do not exist', async () => {
     const plain = await Harness.start(false);
     try {

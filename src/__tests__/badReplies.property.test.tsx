@@ -204,7 +204,7 @@ describe('the match list', () => {
     anyValue,
   );
 
-  it('shows one card per readable match of any reply, or the empty state', async () => {
+  it('shows one card per readable match of any reply, the empty state, or a failed read', async () => {
     await fc.assert(
       fc.asyncProperty(envelope, async (reply) => {
         jest.mocked(orgMatchApi.list).mockResolvedValue(reply as never);
@@ -217,9 +217,13 @@ describe('the match list', () => {
           ? payload
           : Array.isArray((payload as { data?: unknown } | null)?.data)
             ? (payload as { data: unknown[] }).data
-            : [];
-        const matches = list.filter(isRecord);
-        if (matches.length === 0) {
+            : null;
+        const matches = (list ?? []).filter(isRecord);
+        if (list === null) {
+          // A reply that holds no list is a failed read, never "no matches".
+          expect(await screen.findByText('Could not load matches')).toBeTruthy();
+          expect(screen.queryByText('No matches found')).toBeNull();
+        } else if (matches.length === 0) {
           expect(await screen.findByText('No matches found')).toBeTruthy();
         } else {
           await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThan(0));

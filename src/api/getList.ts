@@ -1,12 +1,10 @@
 import { ApiFailure } from './ApiFailure';
+import { isRecord } from './catalogue/records';
 import { api, type ApiReply, type QueryParams } from './client';
+import { listEnvelope } from './listItems';
 import type { ApiEnvelope, ListPage } from './types';
 
 export const NEXT_PAGE_FAILED = 'The next page could not be loaded. Please retry.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The page object of a reply's payload, or none for a bare list, a text or a record without a list. */
 function pageOf(body: unknown): ListPage | null {
@@ -23,13 +21,15 @@ function lastPageOf(page: ListPage): number {
 
 /**
  * Reads a whole paginated list: every page, one after another, merged into the first page's
- * reply. A `page` among the params asks for that page alone.
+ * reply. A `page` among the params asks for that page alone. A first reply that carries no list
+ * (a text page, no payload, a record without a list) fails as an unreadable reply.
  */
 export async function getList<T = unknown>(
   path: string,
   params?: QueryParams,
 ): Promise<ApiReply<ApiEnvelope<ListPage<T> | T[]>>> {
-  const first = await api.get<ApiEnvelope<ListPage<T> | T[]>>(path, params);
+  const reply = await api.get<unknown>(path, params);
+  const first = { ...reply, body: listEnvelope<T>(reply.body) };
   if (params?.page !== undefined && params.page !== null) return first;
   const firstPage = pageOf(first.body);
   if (!firstPage) return first;
@@ -37,8 +37,7 @@ export async function getList<T = unknown>(
   const lastPage = lastPageOf(firstPage);
   const items: unknown[] = [...firstPage.data];
   for (let page = 2; page <= lastPage; page += 1) {
-    const reply = await api.get(path, { ...params, page });
-    const next = pageOf(reply.body);
+    const next = pageOf((await api.get(path, { ...params, page })).body);
     // No single reply failed, so the failure carries no status.
     if (!next) throw new ApiFailure(NEXT_PAGE_FAILED);
     items.push(...next.data);

@@ -116,18 +116,41 @@ describe('getList', () => {
       { body: { success: true, data: [1, 2, 3] } },
       { success: true, data: [1, 2, 3] },
     ],
-    [
-      'a record without a data list',
-      { body: { success: true, data: { items: [1] } } },
-      { success: true, data: { items: [1] } },
-    ],
-    ['no payload', { body: { success: true } }, { success: true }],
-    ['a text body', { text: 'ok' }, 'ok'],
-  ])('returns %s unchanged after one request', async (_case, answer, body) => {
+    ['an empty bare list', { body: { success: true, data: [] } }, { success: true, data: [] }],
+    // A server that answers without an envelope.
+    ['a body that is itself a list', { body: [1, 2] }, { success: true, data: [1, 2] }],
+  ])('returns %s after one request', async (_case, answer, body) => {
     server.respond(() => answer);
     const reply = await c.getList('/organizer/sponsors');
     expect(server.received).toHaveLength(1);
     expect(reply.body).toEqual(body);
+  });
+
+  it.each<[string, Answer]>([
+    ['a record without a data list', { body: { success: true, data: { items: [1] } } }],
+    ['a null payload', { body: { success: true, data: null } }],
+    ['no payload', { body: { success: true } }],
+    ['a text body', { text: 'ok' }],
+    ['an HTML page', { text: '<!DOCTYPE html><html><title>OK</title></html>' }],
+    ['an empty body', { text: '' }],
+  ])(
+    'fails on a first reply of %s after one request, never reads it as empty',
+    async (_case, answer) => {
+      server.respond(() => answer);
+      const failure = await failureOf(c.getList('/organizer/sponsors'));
+      expect(failure).toBeInstanceOf(c.ApiFailure);
+      expect(failure).toMatchObject({
+        message: 'The platform sent a reply the app could not read.',
+        status: undefined,
+      });
+      expect(server.received).toHaveLength(1);
+    },
+  );
+
+  it('fails on an unreadable page that the caller asked for', async () => {
+    server.respond(() => ({ text: '<html>maintenance</html>' }));
+    const failure = await failureOf(c.getList('/organizer/players', { page: 2 }));
+    expect((failure as Error).message).toBe('The platform sent a reply the app could not read.');
   });
 
   it.each<[string, Answer]>([

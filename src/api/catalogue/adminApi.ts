@@ -2,7 +2,9 @@ import { isApiFailure } from '../ApiFailure';
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isListPayload, listEnvelope } from '../listItems';
 import type { ApiEnvelope, ListPage, PlatformUser } from '../types';
+import { recordPayload, unreadableReply } from '../unreadableReply';
 import { authApi } from './authApi';
 import { orgTournamentApi } from './orgTournamentApi';
 import {
@@ -55,6 +57,15 @@ function withDefault(body: Body, key: string, value: unknown): Record<string, un
   return record[key] === undefined || record[key] === null ? { ...record, [key]: value } : record;
 }
 
+/** `banners` (bare or paged) beside `ad_spaces`, or a bare banner list; anything else is unreadable. */
+function bannersEnvelope<T>(body: unknown): ApiEnvelope<T> {
+  if (Array.isArray(body)) return { success: true, data: body as T };
+  const payload = isRecord(body) ? body.data : undefined;
+  if (Array.isArray(payload) || (isRecord(payload) && isListPayload(payload.banners)))
+    return body as ApiEnvelope<T>;
+  throw unreadableReply();
+}
+
 function onePage<T>(items: T[]): ApiEnvelope<ListPage<T>> {
   return {
     success: true,
@@ -89,7 +100,7 @@ export const adminApi = {
     (await api.delete<ApiEnvelope<unknown>>(userPath(id))).body,
   /** One request; a paged reply brings its first page. */
   pendingTournaments: async <T = ApiRecord>() =>
-    (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/tournaments?approval_status=pending')).body,
+    listEnvelope<T>((await api.get('/admin/tournaments?approval_status=pending')).body),
   /** Without an approval endpoint, the organizer's publish approves. */
   approveTournament: (id: WireId): CommandReply =>
     orOnMissing(
@@ -101,8 +112,8 @@ export const adminApi = {
   /** `banners` and `ad_spaces`; without the admin endpoint, the public banner list. */
   banners: <T = ApiRecord>(): Promise<ApiEnvelope<T>> =>
     orOnMissing(
-      async () => (await api.get<ApiEnvelope<T>>('/admin/banners')).body,
-      async () => (await api.get<ApiEnvelope<T>>('/banners')).body,
+      async () => bannersEnvelope<T>((await api.get('/admin/banners')).body),
+      async () => bannersEnvelope<T>((await api.get('/banners')).body),
     ),
   createBanner: async (form: FormData): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>('/admin/banners', form)).body,
@@ -113,12 +124,20 @@ export const adminApi = {
     (await api.delete<ApiEnvelope<unknown>>(bannerPath(id))).body,
   auditLogs: <T = ApiRecord>(): Promise<ApiEnvelope<ListPayload<T>>> =>
     orOnMissing(
-      async () => (await api.get<ApiEnvelope<ListPayload<T>>>('/admin/audit-logs')).body,
+      async () => listEnvelope<T>((await api.get('/admin/audit-logs')).body),
       () => ({ success: true, data: [] }),
     ),
+  /**
+   * A reply whose `data` is not a settings record fails: shown as defaults, it would be saved
+   * over the real settings.
+   */
   settings: (): Promise<ApiEnvelope<PlatformSettings>> =>
     orOnMissing(
-      async () => (await api.get<ApiEnvelope<PlatformSettings>>('/admin/settings')).body,
+      async () => {
+        const body = (await api.get<ApiEnvelope<PlatformSettings>>('/admin/settings')).body;
+        recordPayload(body);
+        return body;
+      },
       () => ({ success: true, data: { ...DEFAULT_PLATFORM_SETTINGS } }),
     ),
   updateSettings: async (body: PlatformSettings): CommandReply =>

@@ -1,5 +1,7 @@
 import { api } from '../client';
+import { listEnvelope } from '../listItems';
 import type { ApiEnvelope } from '../types';
+import { recordPayload } from '../unreadableReply';
 import { isRecord, type ApiRecord } from './records';
 
 export interface DashboardSummary {
@@ -40,35 +42,36 @@ export function summaryOf(payload: unknown): DashboardSummary {
   };
 }
 
-/** How many records a list reply holds: its page's `total`, else the records it carries. */
+/**
+ * How many records a list reply holds: its page's `total`, else the records it carries. A reply
+ * without a list fails like a failed request, so it is never counted as 0.
+ */
 function countOf(body: unknown): number {
-  const payload = isRecord(body) ? body.data : undefined;
+  const payload = listEnvelope(body).data;
   if (Array.isArray(payload)) return payload.length;
-  if (!isRecord(payload)) return 0;
-  if (present(payload.total)) return payload.total as number;
-  return Array.isArray(payload.data) ? payload.data.length : 0;
+  return present(payload.total) ? (payload.total as number) : payload.data.length;
 }
 
 export const dashboardApi = {
   /**
-   * The organizer's summary. When the dashboard itself cannot be read, the public lists are
-   * counted instead; only when none of them answers either does it fail, so zeros are never
-   * shown as if they were real counts.
+   * The organizer's summary. When the dashboard itself cannot be read (a failure, or a reply
+   * without a summary record), the public lists are counted instead; only when none of them can
+   * be read either does it fail, so zeros are never shown as if they were real counts.
    */
   get: async (): Promise<ApiEnvelope<DashboardSummary>> => {
     try {
-      const reply = await api.get<unknown>('/organizer/dashboard');
-      const body = isRecord(reply.body) ? reply.body : {};
-      return { ...body, data: summaryOf(body.data) };
+      const { body } = await api.get<unknown>('/organizer/dashboard');
+      return { ...(body as Record<string, unknown>), data: summaryOf(recordPayload(body)) };
     } catch (dashboardFailure) {
+      const count = async (reply: Promise<{ body: unknown }>) => countOf((await reply).body);
       const outcomes = await Promise.allSettled([
-        api.get('/tournaments'),
-        api.get('/teams'),
-        api.get('/tournaments', { approval_status: 'pending' }),
+        count(api.get('/tournaments')),
+        count(api.get('/teams')),
+        count(api.get('/tournaments', { approval_status: 'pending' })),
       ]);
       if (outcomes.every((o) => o.status === 'rejected')) throw dashboardFailure;
       const [tournaments, teams, pending] = outcomes.map((o) =>
-        o.status === 'fulfilled' ? countOf(o.value.body) : 0,
+        o.status === 'fulfilled' ? o.value : 0,
       );
       return {
         success: true,

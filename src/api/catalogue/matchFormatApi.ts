@@ -1,9 +1,8 @@
 import { api } from '../client';
-import type { ApiEnvelope } from '../types';
-import type { ApiRecord, ListPayload } from './records';
+import { listEnvelope } from '../listItems';
+import type { ApiRecord } from './records';
 
 export const matchFormatApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() =>
-    (await api.get<ApiEnvelope<ListPayload<T>>>('/match-formats')).body,
+  list: async <T = ApiRecord>() => listEnvelope<T>((await api.get('/match-formats')).body),
 };

@@ -1,20 +1,13 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
+import { listEnvelope } from '../listItems';
 import type { ApiEnvelope } from '../types';
-import {
-  asJson,
-  type ApiRecord,
-  type Body,
-  type CommandReply,
-  type ListPayload,
-  type WireId,
-} from './records';
+import { asJson, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
 
 /** Tournament awards. */
 export const orgAwardApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() =>
-    (await api.get<ApiEnvelope<ListPayload<T>>>('/organizer/awards')).body,
+  list: async <T = ApiRecord>() => listEnvelope<T>((await api.get('/organizer/awards')).body),
   create: async (tournamentId: WireId, body: Body): CommandReply =>
     (
       await api.post<ApiEnvelope<unknown>>(

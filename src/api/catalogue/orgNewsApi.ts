@@ -1,23 +1,16 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
+import { listEnvelope } from '../listItems';
 import type { ApiEnvelope } from '../types';
 import { sendable } from './multipart';
-import {
-  isFormData,
-  type ApiRecord,
-  type Body,
-  type CommandReply,
-  type ListPayload,
-  type WireId,
-} from './records';
+import { isFormData, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
 
 const articlePath = (id: WireId) => apiPath`/organizer/news/${id}`;
 
 /** News articles. A form with a newly picked image is multipart, otherwise a record. */
 export const orgNewsApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() =>
-    (await api.get<ApiEnvelope<ListPayload<T>>>('/organizer/news')).body,
+  list: async <T = ApiRecord>() => listEnvelope<T>((await api.get('/organizer/news')).body),
   /** A record without a status is published at once. */
   create: async (body: Body): CommandReply => {
     if (isFormData(body))

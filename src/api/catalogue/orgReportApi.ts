@@ -1,5 +1,6 @@
 import { api } from '../client';
 import type { ApiEnvelope } from '../types';
+import { recordPayload } from '../unreadableReply';
 import type { ApiRecord, WireId } from './records';
 
 export const orgReportApi = {
@@ -8,6 +9,8 @@ export const orgReportApi = {
       tournamentId === undefined || tournamentId === null || tournamentId === ''
         ? undefined
         : { tournament_id: tournamentId };
-    return (await api.get<ApiEnvelope<T>>('/organizer/reports', params)).body;
+    const { body } = await api.get<ApiEnvelope<T>>('/organizer/reports', params);
+    recordPayload(body);
+    return body;
   },
 };

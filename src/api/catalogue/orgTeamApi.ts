@@ -2,6 +2,7 @@ import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import type { ApiEnvelope } from '../types';
+import { recordWithList } from '../unreadableReply';
 import { sendable, updateRecord } from './multipart';
 import {
   asJson,
@@ -25,9 +26,14 @@ export const orgTeamApi = {
   update: (id: WireId, body: Body) => updateRecord(teamPath(id), body),
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(teamPath(id))).body,
-  /** The payload's `players` is the roster. */
-  roster: async <T = ApiRecord>(id: WireId) =>
-    (await api.get<ApiEnvelope<{ players: T[] } & ApiRecord>>(`${teamPath(id)}/roster`)).body,
+  /** The payload's `players` is the roster; a reply without that list is unreadable. */
+  roster: async <T = ApiRecord>(id: WireId) => {
+    const { body } = await api.get<ApiEnvelope<{ players: T[] } & ApiRecord>>(
+      `${teamPath(id)}/roster`,
+    );
+    recordWithList(body, 'players');
+    return body;
+  },
   bulkAddRoster: async (id: WireId, lines: readonly object[]): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>(`${teamPath(id)}/roster/bulk`, { players: lines })).body,
   addPlayer: async (id: WireId, addition: Body): CommandReply =>

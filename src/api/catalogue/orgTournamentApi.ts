@@ -2,8 +2,10 @@ import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import type { ApiEnvelope } from '../types';
+import { recordWithList, unreadableReply } from '../unreadableReply';
 import {
   asJson,
+  isRecord,
   payloadOrBody,
   type ApiRecord,
   type Body,
@@ -11,6 +13,14 @@ import {
   type ListPayload,
   type WireId,
 } from './records';
+
+/** A bare list of rows, or a record with a `standings` list or a `points_table`. */
+function isStandings(value: unknown): boolean {
+  return (
+    Array.isArray(value) ||
+    (isRecord(value) && (Array.isArray(value.standings) || isRecord(value.points_table)))
+  );
+}
 
 const tournamentPath = (id: WireId) => apiPath`/organizer/tournaments/${id}`;
 
@@ -31,12 +41,21 @@ export const orgTournamentApi = {
     (await api.delete<ApiEnvelope<unknown>>(tournamentPath(id))).body,
   manage: async <T = ApiRecord>(id: WireId) =>
     (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/manage`)).body,
-  squads: async <T = ApiRecord>(id: WireId) =>
-    (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/squads`)).body,
-  /** Public path. A server that answers without an envelope has its whole body taken as the standings. */
+  /** The payload's `teams` are the attached teams with their players. */
+  squads: async <T = ApiRecord>(id: WireId) => {
+    const { body } = await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/squads`);
+    recordWithList(body, 'teams');
+    return body;
+  },
+  /**
+   * Public path. A server that answers without an envelope has its whole body taken as the
+   * standings. A value of none of the standings' shapes is unreadable, not "no standings".
+   */
   standings: async <T = ApiRecord>(id: WireId): Promise<ApiEnvelope<T>> => {
     const { body } = await api.get<unknown>(apiPath`/tournaments/${id}/standings`);
-    return payloadOrBody<T>(body);
+    const envelope = payloadOrBody<T>(body);
+    if (!isStandings(envelope.data)) throw unreadableReply();
+    return envelope;
   },
   submit: (id: WireId) => command(id, 'submit'),
   publish: (id: WireId) => command(id, 'publish'),

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { adminApi } from '../../api/catalogue/adminApi';
+import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import { Badge } from '../../components/Badge';
 import { EmptyState } from '../../components/EmptyState';
@@ -16,7 +17,7 @@ import { useTheme } from '../../theme/useTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { AdminBackHeader } from './AdminBackHeader';
 import { ApprovalCard } from './ApprovalCard';
-import { approveConfirmText, fieldError, pendingItems, refusalMessage } from './approvalRules';
+import { approveConfirmText, fieldError, refusalMessage } from './approvalRules';
 import { RejectTournamentSheet } from './RejectTournamentSheet';
 
 const PENDING_KEY = ['adminPendingTournaments'] as const;
@@ -57,7 +58,12 @@ function AccessDenied() {
 function ApprovalQueue() {
   const { colors } = useTheme();
   const queryClient = useQueryClient();
-  const pending = useQuery({ queryKey: PENDING_KEY, queryFn: () => adminApi.pendingTournaments() });
+  // One request, so a paged reply gives its first page.
+  const pending = useQuery({
+    queryKey: PENDING_KEY,
+    queryFn: () => adminApi.pendingTournaments(),
+    select: (reply) => listItems<Tournament>(reply.data),
+  });
   const approval = useMutation({ mutationFn: (id: number) => adminApi.approveTournament(id) });
   const rejection = useMutation({
     mutationFn: ({ id, reason }: { id: number; reason: string }) =>
@@ -74,7 +80,7 @@ function ApprovalQueue() {
   const [rejectError, setRejectError] = useState('');
   const [reasonError, setReasonError] = useState<string | undefined>(undefined);
 
-  const items = pending.isSuccess ? pendingItems(pending.data) : [];
+  const items = pending.data ?? [];
   const refresh = () => void pending.refetch();
 
   const approve = (tournament: Tournament) =>

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 
 import { adminApi } from '../../api/catalogue/adminApi';
+import { listItems } from '../../api/listItems';
 import { AliasTokens } from '../../theme/aliasTokens';
 import { renderLogItem } from './audit/AuditLogCard';
 import { ConsoleHeader } from './content/ConsoleHeader';
-import { consoleStyles, LoadingPanel, RetryPanel } from './content/ConsoleStates';
-import { auditEntries, filterEntries, type AuditLogEntry } from './audit/auditLogRules';
+import { consoleStyles, LoadingPanel, RetryPanel } from '../../components/ConsoleStates';
+import { filterEntries, type AuditLogEntry } from './audit/auditLogRules';
 
 const { Colors, Typography, Spacing, BorderRadius } = AliasTokens;
 const FILTER_LABEL = 'Filter audit events by user, action or entity...';
@@ -35,14 +36,14 @@ export function AdminAuditLogsScreen() {
     () =>
       adminApi
         .auditLogs()
-        .then(
-          (reply) => setEntries(auditEntries(reply)),
-          (failure: unknown) =>
-            setError(
-              failure instanceof Error && failure.message
-                ? failure.message
-                : 'Failed to fetch audit log entries.',
-            ),
+        // One request, so a paged reply gives its first page.
+        .then((reply) => listItems<AuditLogEntry>(reply.data))
+        .then(setEntries, (failure: unknown) =>
+          setError(
+            failure instanceof Error && failure.message
+              ? failure.message
+              : 'Failed to fetch audit log entries.',
+          ),
         )
         .finally(() => {
           setLoading(false);

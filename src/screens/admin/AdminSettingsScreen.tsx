@@ -5,21 +5,26 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { isApiFailure } from '../../api/ApiFailure';
 import { adminApi } from '../../api/catalogue/adminApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { recordPayload } from '../../api/unreadableReply';
 import { FormScrollView } from '../../components/FormScrollView';
 import { platformAlert } from '../../components/platformAlert';
 import { AliasTokens } from '../../theme/aliasTokens';
 import { ConsoleHeader } from './content/ConsoleHeader';
-import { LoadingPanel, RetryPanel } from './content/ConsoleStates';
+import { LoadingPanel, RetryPanel } from '../../components/ConsoleStates';
 import { NumberRow, SettingsSection, SwitchRow } from './settings/SettingsRows';
 import {
   asPlatformSettings,
   mergeSettings,
+  numberFieldErrors,
+  numberText,
   parseCount,
   parseHeartbeat,
   SETTINGS_DEFAULTS,
-  settingsPayload,
+  type NumberKey,
   type SettingsState,
 } from './settings/settingsRules';
+
+type NumberTexts = Partial<Record<NumberKey, string>>;
 
 const { Colors, Typography, Spacing, BorderRadius } = AliasTokens;
 const SAVED_BANNER_MS = 3000;
@@ -37,6 +42,9 @@ export function AdminSettingsScreen() {
   const [loading, setLoading] = useState(true);
   // Until a load succeeds there is nothing to save: the defaults would overwrite the real values.
   const [loadFailure, setLoadFailure] = useState<unknown>(null);
+  // A box shows what was typed into it, so an edit is never rewritten under the cursor.
+  const [typed, setTyped] = useState<NumberTexts>({});
+  const [fieldErrors, setFieldErrors] = useState<NumberTexts>({});
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const savingRef = useRef(false);
@@ -47,11 +55,10 @@ export function AdminSettingsScreen() {
     () =>
       adminApi
         .settings()
+        // A reply without a settings record is a failed load, never the defaults.
+        .then(recordPayload)
         .then(
-          (reply) => {
-            const loaded = settingsPayload(reply);
-            if (loaded) setSettings((current) => mergeSettings(current, loaded));
-          },
+          (loaded) => setSettings((current) => mergeSettings(current, loaded)),
           (failure: unknown) => {
             warnLoadFailure(failure);
             setLoadFailure(failure);
@@ -77,13 +84,35 @@ export function AdminSettingsScreen() {
   const set = <K extends keyof SettingsState>(key: K, value: SettingsState[K]) =>
     setSettings((current) => ({ ...current, [key]: value }));
 
+  const numberBox = (key: NumberKey, parse: (text: string) => number | null) => ({
+    value: typed[key] ?? numberText(settings[key]),
+    error: fieldErrors[key],
+    onChange: (text: string) => {
+      setTyped((current) => ({ ...current, [key]: text }));
+      setFieldErrors((current) => ({ ...current, [key]: undefined }));
+      set(key, parse(text));
+    },
+  });
+
   const handleSave = async () => {
     if (savingRef.current) return;
+    // An empty or unreadable number is refused here; the platform would store it as nothing.
+    const errors = numberFieldErrors(settings);
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) return;
     savingRef.current = true;
     setSaving(true);
     setSaved(false);
+    const sentTexts = typed;
     try {
       await adminApi.updateSettings(asPlatformSettings(settings));
+      // The boxes not typed into since now show what was saved (a heartbeat of 0 went as 15).
+      setTyped((current) => {
+        const kept: NumberTexts = {};
+        for (const [key, text] of Object.entries(current) as [NumberKey, string][])
+          if (text !== sentTexts[key]) kept[key] = text;
+        return kept;
+      });
       setSaved(true);
       if (savedTimer.current) clearTimeout(savedTimer.current);
       savedTimer.current = setTimeout(() => setSaved(false), SAVED_BANNER_MS);
@@ -132,14 +161,12 @@ export function AdminSettingsScreen() {
             <NumberRow
               label="Default Match Overs"
               help="Standard overs quota for new fixtures"
-              value={settings.default_match_overs}
-              onChange={(text) => set('default_match_overs', parseCount(text))}
+              {...numberBox('default_match_overs', parseCount)}
             />
             <NumberRow
               label="Scorer Heartbeat Interval (sec)"
               help="Live scoring session ping frequency"
-              value={settings.scorer_heartbeat_interval_sec}
-              onChange={(text) => set('scorer_heartbeat_interval_sec', parseHeartbeat(text))}
+              {...numberBox('scorer_heartbeat_interval_sec', parseHeartbeat)}
             />
           </SettingsSection>
 
@@ -147,8 +174,7 @@ export function AdminSettingsScreen() {
             <NumberRow
               label="Max Teams per Tournament"
               help="Hard cap for participant teams in pools"
-              value={settings.max_teams_per_tournament}
-              onChange={(text) => set('max_teams_per_tournament', parseCount(text))}
+              {...numberBox('max_teams_per_tournament', parseCount)}
             />
           </SettingsSection>
 

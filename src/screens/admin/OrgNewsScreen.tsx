@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orgNewsApi } from '../../api/catalogue/orgNewsApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
@@ -18,12 +19,7 @@ import { AdminAccessDenied, AdminContentHeader } from './content/AdminContentHea
 import { NewsCard } from './news/NewsCard';
 import { NewsFormModal } from './news/NewsFormModal';
 import { NewsReaderSheet } from './news/NewsReaderSheet';
-import {
-  readRecords,
-  type NewsFormMode,
-  type NewsPost,
-  type NewsTournament,
-} from './news/newsRules';
+import { type NewsFormMode, type NewsPost, type NewsTournament } from './news/newsRules';
 
 const NEWS_KEY = ['orgNews'] as const;
 const TOURNAMENTS_KEY = ['orgTournaments'] as const;
@@ -47,11 +43,11 @@ function Newsroom() {
 
   const news = useQuery({
     queryKey: NEWS_KEY,
-    queryFn: async () => readRecords<NewsPost>(await orgNewsApi.list()),
+    queryFn: async () => listItems<NewsPost>((await orgNewsApi.list()).data),
   });
   const tournamentsQuery = useQuery({
     queryKey: TOURNAMENTS_KEY,
-    queryFn: async () => readRecords<NewsTournament>(await orgTournamentApi.list()),
+    queryFn: async () => listItems<NewsTournament>((await orgTournamentApi.list()).data),
   });
   const tournaments = tournamentsQuery.data ?? NO_TOURNAMENTS;
   const { refetch } = news;

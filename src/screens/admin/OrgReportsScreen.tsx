@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { orgReportApi } from '../../api/catalogue/orgReportApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
+import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import type { MainTabParamList } from '../../app/routes';
 import { Badge } from '../../components/Badge';
@@ -24,7 +25,6 @@ import {
   bowlerRows,
   metricTiles,
   pointsSection,
-  reportTournaments,
   selectedTournamentId,
 } from './reportRules';
 
@@ -72,7 +72,9 @@ function TournamentReport() {
     queryFn: async () => (await orgTournamentApi.list<Tournament>()).data,
   });
   // A list that cannot be read shows as no tournaments.
-  const tournaments = tournamentsQuery.isSuccess ? reportTournaments(tournamentsQuery.data) : [];
+  const tournaments = tournamentsQuery.isSuccess
+    ? listItems<Tournament>(tournamentsQuery.data)
+    : [];
   const selectedId = selectedTournamentId(tournaments, pickedId);
   const selected = tournaments.find((t) => t.id === selectedId);
 

@@ -7,21 +7,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 
-/**
- * The queue from the reply: its `data` (else the body itself), as a list or a page's list.
- * Only one request is made, so a paged reply gives its first page.
- */
-export function pendingItems(reply: unknown): Tournament[] {
-  const payload =
-    isRecord(reply) && reply.data !== undefined && reply.data !== null ? reply.data : reply;
-  const list = Array.isArray(payload)
-    ? payload
-    : isRecord(payload) && Array.isArray(payload.data)
-      ? payload.data
-      : [];
-  return list.filter(isRecord) as Tournament[];
-}
-
 /** "By Olivia Organizer (organizer@quorvel.test)". */
 export function organizerLine(t: Tournament): string {
   const name = filled(t.organizer_name) ? t.organizer_name : 'Organizer';

@@ -15,12 +15,6 @@ const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(
 
 export const DASH = '—';
 
-/** The tournaments of the list's `data`: its page's list, else itself when a list. */
-export function reportTournaments(value: unknown): Tournament[] {
-  const list = isRecord(value) && present(value.data) ? value.data : value;
-  return records(list) as Tournament[];
-}
-
 /** The picked tournament, else the first listed; none with an empty list. */
 export function selectedTournamentId(
   tournaments: Tournament[],

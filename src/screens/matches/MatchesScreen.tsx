@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
+import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
-import type { ApiEnvelope } from '../../api/types';
 import type { MatchesStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { EmptyState } from '../../components/EmptyState';
@@ -43,24 +43,6 @@ export const pollsFor = (filter: MatchFilter) => filter === 'all' || filter === 
 
 export const filterParams = (filter: MatchFilter) =>
   filter === 'all' ? undefined : { status: filter };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The matches of a list reply: a page object's list, a bare list, or none for anything else.
- * An item that is no record cannot be a match, and is left out.
- */
-export function matchItems(envelope: ApiEnvelope<unknown> | null | undefined): MatchSummary[] {
-  const payload = isRecord(envelope) ? envelope.data : undefined;
-  const items = Array.isArray(payload)
-    ? payload
-    : isRecord(payload) && Array.isArray(payload.data)
-      ? payload.data
-      : [];
-  return items.filter(isRecord) as unknown as MatchSummary[];
-}
 
 export function emptySubtitle(filter: MatchFilter): string {
   return filter === 'all'
@@ -117,7 +99,7 @@ export function MatchesScreen() {
   const matches = useQuery({
     queryKey: queryKeys.matches.list(filter),
     queryFn: () => orgMatchApi.list<MatchSummary>(filterParams(filter)),
-    select: matchItems,
+    select: (reply) => listItems<MatchSummary>(reply.data),
     refetchInterval: pollsFor(filter) ? POLL_MS : false,
   });
 

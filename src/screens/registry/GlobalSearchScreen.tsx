@@ -15,6 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSearchApi } from '../../api/catalogue/orgSearchApi';
+import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { RetryPanel } from '../../components/ConsoleStates';
 import { AliasTokens } from '../../theme/aliasTokens';
 import {
   EMPTY_RESULTS,
@@ -51,6 +53,8 @@ export function GlobalSearchScreen() {
   const [tab, setTab] = useState<SearchTab>('all');
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
+  // Why the latest search failed: shown in place of the results, never as "No results found".
+  const [failure, setFailure] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each search, and each clear, takes a new number: only the latest one's answer is shown.
   const latest = useRef(0);
@@ -66,15 +70,24 @@ export function GlobalSearchScreen() {
     const trimmed = text.trim();
     if (trimmed.length < MIN_QUERY_LENGTH) {
       setResults(EMPTY_RESULTS);
+      setFailure(null);
       setSearching(false);
       return;
     }
     setSearching(true);
     try {
       const reply = await orgSearchApi.search(trimmed);
-      if (ticket === latest.current) setResults(readSearchResults(reply.data));
-    } catch (failure) {
-      console.warn('Search query error', searchFailureSummary(failure));
+      const answer = readSearchResults(reply.data);
+      if (ticket === latest.current) {
+        setResults(answer);
+        setFailure(null);
+      }
+    } catch (error) {
+      console.warn('Search query error', searchFailureSummary(error));
+      if (ticket === latest.current) {
+        setResults(EMPTY_RESULTS);
+        setFailure(extractErrorMessage(error));
+      }
     } finally {
       if (ticket === latest.current) setSearching(false);
     }
@@ -94,7 +107,13 @@ export function GlobalSearchScreen() {
     latest.current += 1;
     setQuery('');
     setResults(EMPTY_RESULTS);
+    setFailure(null);
     setSearching(false);
+  };
+
+  const handleRetry = () => {
+    cancelTimer();
+    void runSearch(query);
   };
 
   const openTournament = (tournamentId: number) =>
@@ -167,6 +186,8 @@ export function GlobalSearchScreen() {
         <Text style={styles.caption}>Searching ecosystem...</Text>
       </View>
     );
+  } else if (failure !== null && query.trim() !== '') {
+    body = <RetryPanel title="Search failed" message={failure} onRetry={handleRetry} />;
   } else if (query.trim() !== '' && totalHits(results) === 0) {
     body = (
       <View style={styles.centre}>

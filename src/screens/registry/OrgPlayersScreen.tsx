@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
 import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
 import type { Player } from '../../api/playerTypes';
 import { queryKeys } from '../../api/queryKeys';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
@@ -22,7 +23,7 @@ import { useTheme } from '../../theme/useTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { PlayerCard } from './PlayerCard';
 import { PlayerFormModal } from './PlayerFormModal';
-import { nextPlayerPage, pagePlayers, PLAYERS_PER_PAGE } from './playerPages';
+import { nextPlayerPage, PLAYERS_PER_PAGE } from './playerPages';
 
 const keyExtractor = (player: Player) => String(player.id);
 
@@ -44,7 +45,8 @@ export function OrgPlayersScreen() {
       orgPlayerApi.list<Player>({ per_page: PLAYERS_PER_PAGE, page: pageParam, search }),
     initialPageParam: 1,
     getNextPageParam: (reply) => nextPlayerPage(reply?.data),
-    select: (data) => data.pages.flatMap((reply) => pagePlayers(reply?.data)),
+    // A bare list is taken as it is, as a single last page.
+    select: (data) => data.pages.flatMap((reply) => listItems<Player>(reply.data)),
   });
 
   const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage } = players;

@@ -1,5 +1,6 @@
 /** Pure rules of the unified search: reading the answer, the tabs and each hit's texts. */
 import { isApiFailure } from '../../api/ApiFailure';
+import { unreadableReply } from '../../api/unreadableReply';
 
 type Named = { name?: string | null } | null | undefined;
 
@@ -89,15 +90,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const listOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
-/** The five lists of an answer; a missing or malformed list counts as empty. */
+/**
+ * The five lists of an answer; a missing or malformed list counts as empty. An answer that is no
+ * record, or holds none of the lists, is unreadable: "No results found" would claim a search
+ * that never came back.
+ */
 export function readSearchResults(payload: unknown): SearchResults {
-  const source = isRecord(payload) ? payload : {};
+  if (!isRecord(payload) || !SECTION_ORDER.some(({ kind }) => Array.isArray(payload[kind])))
+    throw unreadableReply();
   return {
-    tournaments: listOf(source.tournaments),
-    matches: listOf(source.matches),
-    teams: listOf(source.teams),
-    players: listOf(source.players),
-    venues: listOf(source.venues),
+    tournaments: listOf(payload.tournaments),
+    matches: listOf(payload.matches),
+    teams: listOf(payload.teams),
+    players: listOf(payload.players),
+    venues: listOf(payload.venues),
   };
 }
 

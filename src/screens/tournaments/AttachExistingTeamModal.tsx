@@ -65,7 +65,8 @@ export function AttachExistingTeamModal({
       }
     });
 
-  const teams = teamsToAttach(listItems<Team>(teamsQuery.data?.data), attachedTeamIds, search);
+  const listed = teamsQuery.data ? listItems<Team>(teamsQuery.data.data) : [];
+  const teams = teamsToAttach(listed, attachedTeamIds, search);
 
   const body = () => {
     if (teamsQuery.isError) {

@@ -7,6 +7,7 @@ import { orgFixtureApi } from '../../api/catalogue/orgFixtureApi';
 import { orgPlayerApi } from '../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../api/catalogue/orgTeamApi';
 import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
 import type { Team } from '../../api/teamTypes';
 import type { Tournament } from '../../api/tournamentTypes';
 import { DialogHeader } from '../../components/DialogHeader';
@@ -24,7 +25,6 @@ import {
   awardTypeEntry,
   buildAwardPayload,
   checkAwardForm,
-  replyItems,
   type AwardFormValues,
   type AwardPlayer,
 } from './awardRules';
@@ -47,6 +47,10 @@ const INITIAL_VALUES: AwardFormValues = {
 };
 
 /** The dialog that confers a new award in one of the organizer's tournaments. */
+/** A picker's options from its list reply; none while it loads or when it failed. */
+const optionsOf = <T,>(reply: { data: unknown } | undefined): T[] =>
+  reply ? listItems<T>(reply.data) : [];
+
 export function CreateAwardModal({
   visible,
   tournaments,
@@ -87,18 +91,18 @@ export function CreateAwardModal({
   }));
   const playerOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'None / Not Applicable' },
-    ...replyItems<AwardPlayer>(players.data).map((p) => ({
+    ...optionsOf<AwardPlayer>(players.data).map((p) => ({
       value: p.id,
       label: awardPlayerLabel(p),
     })),
   ];
   const teamOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'None / Not Applicable' },
-    ...replyItems<Team>(teams.data).map((t) => ({ value: t.id, label: t.name ?? '' })),
+    ...optionsOf<Team>(teams.data).map((t) => ({ value: t.id, label: t.name ?? '' })),
   ];
   const matchOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'Tournament Wide (No specific match)' },
-    ...replyItems<MatchSummary>(fixtures.data).map((m) => ({
+    ...optionsOf<MatchSummary>(fixtures.data).map((m) => ({
       value: m.id,
       label: awardMatchLabel(m),
     })),

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { matchFormatApi } from '../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../api/queryKeys';
-import type { Tournament } from '../../api/tournamentTypes';
+import { listItems } from '../../api/listItems';
+import type { MatchFormat, Tournament } from '../../api/tournamentTypes';
 import { DatePicker } from '../../components/DatePicker';
 import { DialogHeader } from '../../components/DialogHeader';
 import { Dropdown } from '../../components/Dropdown';
@@ -22,12 +23,13 @@ import {
   checkTournamentForm,
   initialFormValues,
   isCustomFormat,
-  matchFormatItems,
   matchFormatOptions,
   TOURNAMENT_TYPE_OPTIONS,
   VISIBILITY_OPTIONS,
   type TournamentFormValues,
 } from './tournamentFormRules';
+
+const NO_FORMATS: MatchFormat[] = [];
 
 export interface CreateTournamentModalProps {
   visible: boolean;
@@ -49,8 +51,9 @@ export function CreateTournamentModal({
   const formatsQuery = useQuery({
     queryKey: queryKeys.matchFormats,
     queryFn: async () => (await matchFormatApi.list()).data,
+    select: (payload) => listItems<MatchFormat>(payload),
   });
-  const formats = matchFormatItems(formatsQuery.data);
+  const formats = formatsQuery.data ?? NO_FORMATS;
   const editing = initialData?.id !== undefined && initialData?.id !== null;
 
   const [values, setValues] = useState<TournamentFormValues>(() =>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgAwardApi } from '../../api/catalogue/orgAwardApi';
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
+import { listItems } from '../../api/listItems';
 import type { Tournament } from '../../api/tournamentTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { Button } from '../../components/Button';
@@ -18,7 +19,7 @@ import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { AwardCard } from './AwardCard';
-import { deleteAwardText, replyItems, type Award } from './awardRules';
+import { deleteAwardText, type Award } from './awardRules';
 import { CreateAwardModal } from './CreateAwardModal';
 
 const AWARDS_KEY = ['orgAwards'] as const;
@@ -35,16 +36,16 @@ export function OrgAwardsScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const deletes = useInFlight<number>();
 
-  // Both cache the whole reply; the items are read from whichever list it holds.
+  // Both cache the whole reply; the items are read from its payload.
   const awards = useQuery({
     queryKey: [...AWARDS_KEY, 'v2'],
     queryFn: () => orgAwardApi.list(),
-    select: (body: unknown) => replyItems<Award>(body),
+    select: (reply) => listItems<Award>(reply.data),
   });
   const tournaments = useQuery({
     queryKey: ['orgTournaments', 'v2'],
     queryFn: () => orgTournamentApi.list(),
-    select: (body: unknown) => replyItems<Tournament>(body),
+    select: (reply) => listItems<Tournament>(reply.data),
   });
 
   const invalidateAwards = () => queryClient.invalidateQueries({ queryKey: AWARDS_KEY });

@@ -241,7 +241,7 @@ export function TournamentManageScreen() {
         {tab === 'fixtures' ? (
           <FixturesTab
             read={tabRead(fixtures)}
-            fixtures={matchItems(fixtures.data?.data)}
+            fixtures={fixtures.data ? matchItems(fixtures.data.data) : []}
             generating={commands.busy('generate')}
             onGenerate={commands.generateFixtures}
             onCreate={handleCreateFixture}
@@ -250,7 +250,7 @@ export function TournamentManageScreen() {
         {tab === 'matches' ? (
           <MatchesTab
             read={tabRead(matches)}
-            matches={matchItems(matches.data?.data)}
+            matches={matches.data ? matchItems(matches.data.data) : []}
             onCreate={handleCreateFixture}
             onOpen={(matchId) => navigation.navigate('MatchDetail', { matchId })}
           />

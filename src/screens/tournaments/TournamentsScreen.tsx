@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../api/catalogue/orgTournamentApi';
 import { serverMessage } from '../../api/failureReply';
+import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import type { Tournament } from '../../api/tournamentTypes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
@@ -28,7 +29,6 @@ import {
   COMMAND_TEXTS,
   TOURNAMENT_FILTERS,
   tournamentFilterParams,
-  tournamentItems,
   type TournamentCommand,
   type TournamentFilter,
 } from './tournamentListRules';
@@ -53,7 +53,7 @@ export function TournamentsScreen() {
   const tournaments = useQuery({
     queryKey: queryKeys.tournaments.list(filter),
     queryFn: async () => (await orgTournamentApi.list(tournamentFilterParams(filter))).data,
-    select: tournamentItems,
+    select: (payload) => listItems<Tournament>(payload),
   });
 
   const { refetch } = tournaments;

@@ -56,24 +56,6 @@ export interface AwardPayload {
   match_id?: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The items of a whole cached reply: the first list among the body, its `data` and the `data` of
- * that; none when none of them is a list.
- */
-export function replyItems<T>(body: unknown): T[] {
-  const candidates = [body];
-  if (isRecord(body)) {
-    candidates.push(body.data);
-    if (isRecord(body.data)) candidates.push(body.data.data);
-  }
-  const list = candidates.find(Array.isArray) as unknown[] | undefined;
-  return (list ?? []).filter(isRecord) as T[];
-}
-
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 

@@ -26,16 +26,6 @@ export const VISIBILITY_OPTIONS: DropdownOption<TournamentVisibility>[] = [
   { value: 'unlisted', label: 'Unlisted', subtitle: 'Accessible via direct link only' },
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The formats of the catalogue reply's `data`: a bare list or a page object's list; else none. */
-export function matchFormatItems(payload: unknown): MatchFormat[] {
-  const items = isRecord(payload) && Array.isArray(payload.data) ? payload.data : payload;
-  return Array.isArray(items) ? (items.filter(isRecord) as unknown as MatchFormat[]) : [];
-}
-
 export const isCustomFormat = (format: Pick<MatchFormat, 'code'> | undefined) =>
   format?.code === 'custom';
 

@@ -17,20 +17,6 @@ export const TOURNAMENT_FILTERS: readonly { key: TournamentFilter; label: string
 export const tournamentFilterParams = (filter: TournamentFilter) =>
   filter === 'all' ? undefined : { status: filter };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The tournaments of a list reply's `data`: a page object's list or a bare list; else none. */
-export function tournamentItems(payload: unknown): Tournament[] {
-  const items = Array.isArray(payload)
-    ? payload
-    : isRecord(payload) && Array.isArray(payload.data)
-      ? payload.data
-      : [];
-  return items.filter(isRecord) as unknown as Tournament[];
-}
-
 /** The status badge's value: the record's status, "draft" when it has none. */
 export const statusBadgeValue = (tournament: Pick<Tournament, 'status'>) =>
   tournament.status || 'draft';

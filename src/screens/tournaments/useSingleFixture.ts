@@ -9,11 +9,10 @@ import { orgVenueApi } from '../../api/catalogue/orgVenueApi';
 import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import type { Team } from '../../api/teamTypes';
-import type { Tournament } from '../../api/tournamentTypes';
+import type { MatchFormat, Tournament } from '../../api/tournamentTypes';
 import type { Venue } from '../../api/venueTypes';
 import type { CreatedRecord } from '../../components/CreateableSelect';
 import { platformAlert } from '../../components/platformAlert';
-import { matchFormatItems } from './tournamentFormRules';
 import {
   buildFixturePayload,
   checkSingleFixture,
@@ -93,7 +92,7 @@ export function useSingleFixture(
   const formats = useQuery({
     queryKey: queryKeys.matchFormats,
     queryFn: async () => (await matchFormatApi.list()).data,
-    select: matchFormatItems,
+    select: (payload) => listItems<MatchFormat>(payload),
   });
 
   const memberIds = new Set(

@@ -208,6 +208,8 @@ describe('plain requests', () => {
       },
     ],
   ])('%s', async (_case, call, method, path, query, body) => {
+    // A page object reads both as a list and as a record.
+    suite.server.respond(() => ({ body: { success: true, data: { data: [] } } }));
     await call(suite.c);
     expectRequest(suite.server.last(), { method, path, query }, body);
     expect(suite.server.received).toHaveLength(1);
@@ -239,6 +241,60 @@ describe('plain requests', () => {
       tournament,
     ]);
     expect(body.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
+  });
+});
+
+describe('replies that carry nothing readable', () => {
+  const shapes: [string, Answer][] = [
+    ['an HTML page', { text: '<!DOCTYPE html><html><title>OK</title></html>' }],
+    ['a null payload', { body: { success: true, data: null } }],
+    ['no payload', { body: { success: true, message: 'OK' } }],
+    ['a text payload', { body: { success: true, data: 'maintenance' } }],
+  ];
+  const reads: [string, Call][] = [
+    ['the news', (l) => l.orgNewsApi.list()],
+    ['the awards', (l) => l.orgAwardApi.list()],
+    ['the sponsors', (l) => l.orgSponsorApi.list()],
+    ['the report', (l) => l.orgReportApi.tournamentReport(1)],
+    ['the users', (l) => l.adminApi.users()],
+    ['the approval queue', (l) => l.adminApi.pendingTournaments()],
+    ['the banners', (l) => l.adminApi.banners()],
+    ['the audit log', (l) => l.adminApi.auditLogs()],
+    ['the settings', (l) => l.adminApi.settings()],
+  ];
+  const cases = reads.flatMap(([read, call]) =>
+    shapes.map(([shape, answer]) => [read, shape, call, answer] as const),
+  );
+
+  it.each(cases)('fail %s read as %s, after one request', async (_read, _shape, call, answer) => {
+    suite.server.respond(() => answer);
+    const failure = await failureOf(call(suite.c));
+    expect(failure).toBeInstanceOf(suite.c.ApiFailure);
+    expect(failure).toMatchObject({
+      message: 'The platform sent a reply the app could not read.',
+      status: undefined,
+    });
+    expect(suite.server.received).toHaveLength(1);
+  });
+
+  it.each<[string, Call, unknown]>([
+    ['the audit log', (l) => l.adminApi.auditLogs(), { data: { entries: [] } }],
+    ['the banners', (l) => l.adminApi.banners(), { data: { banners: 'none', ad_spaces: [] } }],
+    ['the settings', (l) => l.adminApi.settings(), { data: [{ platform_name: 'Q' }] }],
+  ])('fail %s read without its list or record', async (_read, call, body) => {
+    suite.server.respond(() => ({ body: { success: true, ...(body as object) } }));
+    await expect(call(suite.c)).rejects.toMatchObject({
+      message: 'The platform sent a reply the app could not read.',
+    });
+  });
+
+  it.each<[string, Call, unknown]>([
+    ['news', (l) => l.orgNewsApi.list(), []],
+    ['awards', (l) => l.orgAwardApi.list(), { data: [], total: 0 }],
+    ['banners', (l) => l.adminApi.banners(), { banners: [], ad_spaces: [] }],
+  ])('read real empty %s as what they are', async (_read, call, data) => {
+    suite.server.respond(() => ({ body: { success: true, data } }));
+    await expect(call(suite.c)).resolves.toEqual({ success: true, data });
   });
 });
 

@@ -70,6 +70,7 @@ describe('orgMatchApi', () => {
     ['a status filter', { status: 'live' }, { status: 'live' }],
     ['one tournament', { tournament_id: '12' }, { tournament_id: '12' }],
   ])('lists %s', async (_case, params, query) => {
+    suite.server.respond(() => ({ body: { success: true, data: [] } }));
     await suite.c.orgMatchApi.list(params);
     expect(suite.server.last()).toMatchObject({ method: 'GET', path: '/organizer/matches', query });
   });

@@ -188,6 +188,7 @@ describe('the registry requests', () => {
       { round_type: 'round_robin' },
     ],
   ])('%s', async (_case, call, method, path, body) => {
+    suite.server.respond(() => ({ body: { success: true, data: { players: [] } } }));
     await call(suite.c);
     expectRequest(suite.server.last(), { method, path, query: {} }, body);
     expect(suite.server.received).toHaveLength(1);
@@ -218,6 +219,27 @@ describe('the registry requests', () => {
       [path, { ...query, page: '2' }],
     ]);
     expect(body.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }], current_page: 2 });
+  });
+
+  const unreadable: [string, unknown][] = [
+    ['an HTML page', '<html><title>OK</title></html>'],
+    ['a null payload', { success: true, data: null }],
+    ['a record without the list', { success: true, data: { total: 3 } }],
+  ];
+  const reads: [string, Call][] = [
+    ['the teams', (l) => l.orgTeamApi.list()],
+    ['a page of players', (l) => l.orgPlayerApi.list({ per_page: 50, page: 1, search: '' })],
+    ['a roster', (l) => l.orgTeamApi.roster(3)],
+  ];
+  it.each(
+    reads.flatMap(([read, call]) =>
+      unreadable.map(([shape, body]) => [read, shape, call, body] as const),
+    ),
+  )('fails %s read as %s, never as an empty list', async (_read, _shape, call, body) => {
+    suite.server.respond(() => (typeof body === 'string' ? { text: body } : { body }));
+    await expect(call(suite.c)).rejects.toMatchObject({
+      message: 'The platform sent a reply the app could not read.',
+    });
   });
 
   it('reads one page of players alone when asked for it', async () => {

@@ -75,8 +75,7 @@ describe('dashboardApi.get from the dashboard', () => {
       { upcoming_matches_data: [match(5)] },
       { upcoming_matches: [match(5)], upcoming_matches_count: 1 },
     ],
-    ['no payload', undefined, {}],
-    ['a payload that is not a record', 'nothing', {}],
+    ['a summary without any count', {}, {}],
   ])('reads %s', async (_case, payload, expected) => {
     suite.server.respond(() => ({ body: { success: true, data: payload } }));
     const body = await suite.c.dashboardApi.get();
@@ -161,6 +160,35 @@ describe('dashboardApi.get when the dashboard fails', () => {
     });
   });
 
+  it.each<[string, Answer]>([
+    ['an HTML page', { text: '<html><title>Portal</title></html>' }],
+    ['a null payload', ok(null)],
+    ['no payload', { body: { success: true } }],
+    ['a payload that is not a record', ok('nothing')],
+  ])(
+    'takes a dashboard reply of %s for a failed one, never for zeros',
+    async (_case, dashboard) => {
+      publicLists(
+        ok({ data: [], total: 7 }),
+        ok({ data: [], total: 8 }),
+        ok({ data: [], total: 1 }),
+        dashboard,
+      );
+      await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
+        data: { tournaments_count: 7, teams_count: 8, pending_approvals: 1 },
+      });
+      expect(suite.server.received).toHaveLength(4);
+    },
+  );
+
+  it('fails when neither the dashboard nor any fallback can be read', async () => {
+    const page = { text: '<html><title>Portal</title></html>' };
+    publicLists(page, page, ok(null), page);
+    await expect(suite.c.dashboardApi.get()).rejects.toMatchObject({
+      message: 'The platform sent a reply the app could not read.',
+    });
+  });
+
   it("fails with the dashboard's own failure when every fallback fails too", async () => {
     publicLists({ status: 500, body: {} }, { status: 502, body: {} }, { status: 500, body: {} });
     const failure = await failureOf(suite.c.dashboardApi.get());
@@ -200,6 +228,8 @@ describe('orgTournamentApi', () => {
       ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
     ],
   )('%s', async (_case, call, method, path, sent) => {
+    // Squads and standings are read from a record with their lists.
+    suite.server.respond(() => ok({ teams: [], standings: [] }));
     await call(suite.c.orgTournamentApi);
     expectRequest(suite.server.last(), { method, path, query: {} }, sent);
   });
@@ -216,11 +246,37 @@ describe('orgTournamentApi', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['an envelope', { success: true, data: { groups: [] } }, { groups: [] }],
-    ['a body without data', { groups: [{ name: 'A' }] }, { groups: [{ name: 'A' }] }],
+    [
+      'an envelope',
+      { success: true, data: { points_table: { groups: [] } } },
+      { points_table: { groups: [] } },
+    ],
+    ['an envelope with a bare list of rows', { success: true, data: [{ id: 1 }] }, [{ id: 1 }]],
+    [
+      'a body without data',
+      { standings: [{ team_name: 'A' }] },
+      { standings: [{ team_name: 'A' }] },
+    ],
   ])('hands over the standings from %s', async (_case, reply, standings) => {
     suite.server.respond(() => ({ body: reply }));
     await expect(suite.c.orgTournamentApi.standings(4)).resolves.toMatchObject({ data: standings });
+  });
+
+  const page: Answer = { text: '<html><title>OK</title></html>' };
+  const squadsOf = (a: Loaded['orgTournamentApi']) => a.squads(4);
+  const standingsOf = (a: Loaded['orgTournamentApi']) => a.standings(4);
+  it.each<[string, string, typeof squadsOf, Answer]>([
+    ['the squads', 'an HTML page', squadsOf, page],
+    ['the squads', 'a null payload', squadsOf, ok(null)],
+    ['the squads', 'a record without teams', squadsOf, ok({ tournament_id: 4 })],
+    ['the standings', 'an HTML page', standingsOf, page],
+    ['the standings', 'a null payload', standingsOf, ok(null)],
+    ['the standings', 'a record of neither shape', standingsOf, ok({ groups: [] })],
+  ])('fails %s read as %s, never as none', async (_read, _shape, call, answer) => {
+    suite.server.respond(() => answer);
+    await expect(call(suite.c.orgTournamentApi)).rejects.toMatchObject({
+      message: 'The platform sent a reply the app could not read.',
+    });
   });
 });
 

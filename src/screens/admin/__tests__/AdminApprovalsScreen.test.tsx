@@ -11,7 +11,7 @@ import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { AdminApprovalsScreen } from '../AdminApprovalsScreen';
-import { detailItems, organizerLine, pendingItems } from '../approvalRules';
+import { detailItems, organizerLine } from '../approvalRules';
 
 jest.mock('../../../api/catalogue/adminApi', () => ({
   adminApi: {
@@ -106,21 +106,6 @@ beforeEach(() => {
 });
 
 describe('approval rules', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a bare list', reply([monsoon, winter]), [2, 3]],
-    [
-      'a page of the first page only',
-      reply({ data: [monsoon], current_page: 1, last_page: 3 }),
-      [2],
-    ],
-    ['a body without data that is itself a list', [winter], [3]],
-    ['null data, the body being no list', { data: null }, []],
-    ['a record without a list', reply({ total: 4 }), []],
-    ['no body at all', undefined, []],
-  ])('reads the queue from %s', (_case, body, ids) => {
-    expect(pendingItems(body).map((t) => t.id)).toEqual(ids);
-  });
-
   it.each<[string, Partial<Tournament>, string]>([
     ['with both', monsoon, 'By Olivia Organizer (organizer@quorvel.test)'],
     ['without either', {}, 'By Organizer (No email)'],

@@ -89,21 +89,47 @@ describe('loading', () => {
     expect(box('Default Match Overs').props.value).toBe('25');
     expect(update).not.toHaveBeenCalled();
   });
+
+  // Shown as defaults, any of these would have been saved over the stored settings.
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!DOCTYPE html><html><title>OK</title><body>Portal</body></html>'],
+    ['a null payload', { success: true, data: null, message: 'Settings' }],
+    ['no payload', { success: true }],
+    ['a list', { success: true, data: [stored] }],
+  ])('takes a reply of %s for a failed load, with no editors and no save', async (_, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    settings.mockRestore();
+    jest.spyOn(api, 'get').mockResolvedValue({ status: 200, headers: {}, body });
+    renderWithProviders(<AdminSettingsScreen />);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.getByText('The platform sent a reply the app could not read.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+    expect(screen.queryByLabelText('Default Match Overs')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+  });
 });
 
 describe('editing', () => {
-  it.each<[string, string, string]>([
-    ['Default Match Overs', '', '0'],
-    ['Default Match Overs', '12abc', '12'],
-    ['Max Teams per Tournament', '007', '7'],
-    ['Max Teams per Tournament', '12abc', '12'],
-    ['Scorer Heartbeat Interval (sec)', '', '15'],
-    ['Scorer Heartbeat Interval (sec)', '0', '15'],
-    ['Scorer Heartbeat Interval (sec)', '45', '45'],
-  ])('%s: typing %j shows %s', async (label, typed, shown) => {
+  it.each<[string, string]>([
+    ['Default Match Overs', ''],
+    ['Default Match Overs', '12abc'],
+    ['Max Teams per Tournament', '007'],
+    ['Scorer Heartbeat Interval (sec)', ''],
+    ['Scorer Heartbeat Interval (sec)', '0'],
+  ])('%s keeps %j as typed', async (label, typed) => {
     await renderLoaded();
     fireEvent.changeText(box(label), typed);
-    expect(box(label).props.value).toBe(shown);
+    expect(box(label).props.value).toBe(typed);
+  });
+
+  it('shows a stored value that is no number as an empty box, never NaN', async () => {
+    settings.mockResolvedValue({
+      success: true,
+      data: { ...stored, default_match_overs: 'n/a' } as unknown as PlatformSettings,
+    });
+    await renderLoaded();
+    expect(box('Default Match Overs').props.value).toBe('');
+    expect(box('Max Teams per Tournament').props.value).toBe('40');
   });
 });
 
@@ -120,6 +146,48 @@ describe('saving', () => {
       maintenance_mode: true,
       allow_public_registrations: true,
     });
+  });
+
+  it('sends what the boxes read as, then shows what was saved', async () => {
+    await renderLoaded();
+    fireEvent.changeText(box('Default Match Overs'), '12abc');
+    fireEvent.changeText(box('Max Teams per Tournament'), '007');
+    fireEvent.changeText(box('Scorer Heartbeat Interval (sec)'), '0');
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][0]).toMatchObject({
+      default_match_overs: 12,
+      max_teams_per_tournament: 7,
+      scorer_heartbeat_interval_sec: 15,
+    });
+    await waitFor(() => expect(box('Scorer Heartbeat Interval (sec)').props.value).toBe('15'));
+    expect(box('Default Match Overs').props.value).toBe('12');
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['an emptied box', '', stored],
+    ['an unreadable entry', 'n/a', stored],
+    [
+      'a stored value that is no number, left as it is',
+      null,
+      { ...stored, default_match_overs: 'n/a' },
+    ],
+  ])('refuses %s with an error under its box and sends nothing', async (_, typed, data) => {
+    settings.mockResolvedValue({ success: true, data: data as PlatformSettings });
+    await renderLoaded();
+    if (typed !== null) fireEvent.changeText(box('Default Match Overs'), typed);
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    expect(await screen.findByText('Enter a whole number.')).toBeOnTheScreen();
+    expect(screen.getAllByText('Enter a whole number.')).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    // Typing a number clears the error, and the next save goes.
+    fireEvent.changeText(box('Default Match Overs'), '40');
+    expect(screen.queryByText('Enter a whole number.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: SAVE }));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][0]).toMatchObject({ default_match_overs: 40 });
   });
 
   it('shows the saved banner for 3000 ms and the success alert', async () => {

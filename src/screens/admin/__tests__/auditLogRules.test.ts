@@ -1,7 +1,6 @@
 import {
   actionClass,
   actionTag,
-  auditEntries,
   entityChip,
   entryActor,
   entryDescription,
@@ -65,17 +64,6 @@ describe('card fallbacks', () => {
       chip: entityChip(entry),
     }).toEqual(expected);
   });
-});
-
-describe('auditEntries', () => {
-  const entry = { id: 1, action: 'a' };
-  it.each<[string, unknown, number]>([
-    ['an envelope with a bare list', { success: true, data: [entry, entry] }, 2],
-    ['an envelope with a page, first page only', { data: { data: [entry], last_page: 4 } }, 1],
-    ['a bare list', [entry], 1],
-    ['an unexpected shape', { data: { entries: [entry] } }, 0],
-    ['nothing', null, 0],
-  ])('reads %s', (_, reply, count) => expect(auditEntries(reply)).toHaveLength(count));
 });
 
 describe('filterEntries', () => {

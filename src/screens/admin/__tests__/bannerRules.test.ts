@@ -24,12 +24,20 @@ describe('readBannerList', () => {
     ],
     ['bare banners with slots', { banners: [tickets, { id: 2 }], ad_spaces: [slot] }, [1, 2], [3]],
     ['a bare banner list, without slots', [tickets], [1], []],
-    ['a page object without banners', { data: [tickets], current_page: 1 }, [], []],
-    ['nothing', null, [], []],
+    ['banners without slots', { banners: [tickets] }, [1], []],
   ])('%s', (_, data, bannerIds, slotIds) => {
     const list = readBannerList(data);
     expect(list.banners.map((b) => b.id)).toEqual(bannerIds);
     expect(list.adSpaces.map((s) => s.id)).toEqual(slotIds);
+  });
+
+  it.each<[string, unknown]>([
+    ['a page object without banners', { data: [tickets], current_page: 1 }],
+    ['banners that are no list', { banners: 'none', ad_spaces: [slot] }],
+    ['nothing', null],
+    ['a text', '<html>Bad Gateway</html>'],
+  ])('fails on %s rather than show no banners', (_, data) => {
+    expect(() => readBannerList(data)).toThrow('The platform sent a reply the app could not read.');
   });
 });
 

@@ -2,7 +2,6 @@ import {
   cardDate,
   initialNewsForm,
   newsBody,
-  readRecords,
   readerDate,
   statusPill,
   type NewsFormValues,
@@ -124,21 +123,6 @@ describe('the body of a save', () => {
     ],
   ])('%s goes as multipart', (_, fields, parts) => {
     expect(newsBody(values(fields), 'edit')).toEqual({ kind: 'multipart', parts });
-  });
-});
-
-describe('reading the articles', () => {
-  const post = { id: 1, title: 'A' };
-  it.each<[string, unknown]>([
-    ['a page', { success: true, data: { data: [post], total: 1 } }],
-    ['a bare list in the envelope', { success: true, data: [post] }],
-    ['a bare list', [post]],
-  ])('from %s', (_, reply) => {
-    expect(readRecords(reply)).toEqual([post]);
-  });
-
-  it('reads anything else as none', () => {
-    expect(readRecords({ success: true, data: { message: 'odd' } })).toEqual([]);
   });
 });
 

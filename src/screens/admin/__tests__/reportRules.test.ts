@@ -4,7 +4,6 @@ import {
   formatNrr,
   metricTiles,
   pointsSection,
-  reportTournaments,
   selectedTournamentId,
 } from '../reportRules';
 
@@ -20,16 +19,7 @@ const row = (over: Record<string, unknown>) => ({
   ...over,
 });
 
-describe('reportTournaments and the selection', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a page', { data: [{ id: 1 }, { id: 5 }], total: 2 }, [1, 5]],
-    ['a bare list', [{ id: 7 }], [7]],
-    ['a page whose data is no list', { data: 'none' }, []],
-    ['nothing', undefined, []],
-  ])('reads %s', (_case, value, ids) => {
-    expect(reportTournaments(value).map((t) => t.id)).toEqual(ids);
-  });
-
+describe('the selection', () => {
   it('takes the picked tournament, else the first, else none', () => {
     const list = [
       { id: 4, name: 'A' },

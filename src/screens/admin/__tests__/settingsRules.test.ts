@@ -1,24 +1,46 @@
 import {
   mergeSettings,
+  NUMBER_FIELD_ERROR,
+  numberFieldErrors,
+  numberText,
   parseCount,
   parseHeartbeat,
   readFlag,
   SETTINGS_DEFAULTS,
-  settingsPayload,
 } from '../settings/settingsRules';
 
 describe('number boxes', () => {
-  it.each<[string, number, number]>([
-    ['', 0, 15],
+  it.each<[string, number | null, number | null]>([
+    ['', null, null],
     ['0', 0, 15],
     ['007', 7, 7],
     ['12abc', 12, 12],
     ['3.7', 3, 3],
     ['-5', -5, -5],
-    ['abc', 0, 15],
-  ])('%j reads as %d (counts) and %d (heartbeat)', (text, count, heartbeat) => {
+    ['abc', null, null],
+    ['n/a', null, null],
+  ])('%j reads as %p (counts) and %p (heartbeat)', (text, count, heartbeat) => {
     expect(parseCount(text)).toBe(count);
     expect(parseHeartbeat(text)).toBe(heartbeat);
+  });
+
+  it('shows none as an empty box, never as NaN', () => {
+    expect(numberText(null)).toBe('');
+    expect(numberText(20.5)).toBe('20.5');
+  });
+
+  it('refuses each box that holds no number, and only those', () => {
+    expect(numberFieldErrors(SETTINGS_DEFAULTS)).toEqual({});
+    expect(
+      numberFieldErrors({
+        ...SETTINGS_DEFAULTS,
+        default_match_overs: null,
+        scorer_heartbeat_interval_sec: null,
+      }),
+    ).toEqual({
+      default_match_overs: NUMBER_FIELD_ERROR,
+      scorer_heartbeat_interval_sec: NUMBER_FIELD_ERROR,
+    });
   });
 });
 
@@ -82,13 +104,12 @@ describe('loading settings', () => {
     });
   });
 
-  it.each<[unknown, unknown]>([
-    [{ success: true, data: { a: 1 } }, { a: 1 }],
-    [{ a: 1 }, { a: 1 }],
-    [
-      { data: null, a: 1 },
-      { data: null, a: 1 },
-    ],
-    [null, null],
-  ])('takes the settings of %j', (body, payload) => expect(settingsPayload(body)).toEqual(payload));
+  it('reads a stored value that is no number as none', () => {
+    expect(
+      mergeSettings(SETTINGS_DEFAULTS, {
+        default_match_overs: 'n/a',
+        max_teams_per_tournament: 64,
+      }),
+    ).toMatchObject({ default_match_overs: null, max_teams_per_tournament: 64 });
+  });
 });

@@ -41,20 +41,6 @@ export function entityChip(entry: AuditLogEntry): string | null {
   return `${kind} #${entry.auditable_id ?? ''}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The entries of a reply: the envelope's `data` (else the reply itself) when it is a list, else
- * that value's own `data` list (a page's items), else none.
- */
-export function auditEntries(reply: unknown): AuditLogEntry[] {
-  const payload = isRecord(reply) && reply.data != null ? reply.data : (reply ?? []);
-  const items = Array.isArray(payload) ? payload : isRecord(payload) ? payload.data : undefined;
-  return Array.isArray(items) ? (items.filter(isRecord) as unknown as AuditLogEntry[]) : [];
-}
-
 /** Case-blind match on the action, description, actor's name and record kind; untrimmed. */
 export function filterEntries(entries: AuditLogEntry[], filter: string): AuditLogEntry[] {
   if (filter === '') return entries;

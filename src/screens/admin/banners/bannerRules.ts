@@ -1,5 +1,7 @@
 import { imageFilePart, appendImageFilePart } from '../../../api/imageFilePart';
 import type { ApiRecord } from '../../../api/catalogue/records';
+import { listItems } from '../../../api/listItems';
+import { unreadableReply } from '../../../api/unreadableReply';
 import type { DropdownOption } from '../../../components/Dropdown';
 
 /** A promotional banner as the platform sends it; every key but `id` may be missing. */
@@ -61,14 +63,14 @@ const records = <T>(value: unknown): T[] =>
 
 /**
  * The banners and slots of a list reply's `data`: `banners` paged or bare, or a bare banner list
- * (which brings no slots). Of a paged list only the page that came is shown.
+ * (which brings no slots). Of a paged list only the page that came is shown. Anything else is
+ * an unreadable reply, never an empty list.
  */
 export function readBannerList(data: unknown): BannerList {
-  if (Array.isArray(data)) return { banners: records<Banner>(data), adSpaces: [] };
-  if (!isRecord(data)) return { banners: [], adSpaces: [] };
-  const banners = data.banners;
+  if (Array.isArray(data)) return { banners: listItems<Banner>(data), adSpaces: [] };
+  if (!isRecord(data)) throw unreadableReply();
   return {
-    banners: records<Banner>(isRecord(banners) ? banners.data : banners),
+    banners: listItems<Banner>(data.banners),
     adSpaces: records<AdSpace>(data.ad_spaces),
   };
 }

@@ -1,5 +1,5 @@
 import { appendImageFilePart, imageFilePart } from '../../../api/imageFilePart';
-import { isRecord, type ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/catalogue/records';
 import type { DropdownOption } from '../../../components/Dropdown';
 import { safeFormatDate, safeFormatDateTime } from '../../../utils/formatting';
 
@@ -29,17 +29,6 @@ export const STATUS_OPTIONS: readonly DropdownOption<string>[] = [
   { label: 'Published (Live)', value: 'published' },
   { label: 'Draft (Hidden)', value: 'draft' },
 ];
-
-/**
- * The records of a list reply: the first list among the page's items, the envelope's `data` and
- * the envelope itself. Anything else reads as none.
- */
-export function readRecords<T extends ApiRecord>(reply: unknown): T[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const candidates = [isRecord(data) ? data.data : undefined, data, reply];
-  const list = candidates.find(Array.isArray) as unknown[] | undefined;
-  return (list ?? []).filter(isRecord) as T[];
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -39,28 +39,33 @@ function RowText({ label, help }: { label: string; help: string }) {
   );
 }
 
-/** A label with its help line and a small centred number box that always shows the value. */
+/** A label with its help line and a small centred number box, with its error under the row. */
 export function NumberRow({
   label,
   help,
   value,
+  error,
   onChange,
 }: {
   label: string;
   help: string;
-  value: number;
+  value: string;
+  error?: string;
   onChange: (text: string) => void;
 }) {
   return (
-    <View style={styles.row}>
-      <RowText label={label} help={help} />
-      <TextInput
-        accessibilityLabel={label}
-        keyboardType="numeric"
-        value={String(value)}
-        onChangeText={onChange}
-        style={styles.box}
-      />
+    <View style={styles.field}>
+      <View style={styles.row}>
+        <RowText label={label} help={help} />
+        <TextInput
+          accessibilityLabel={label}
+          keyboardType="numeric"
+          value={value}
+          onChangeText={onChange}
+          style={[styles.box, error ? styles.boxError : null]}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamilyBold,
     color: Colors.textPrimary,
   },
+  field: { gap: Spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   rowText: { flex: 1, gap: 2 },
   label: {
@@ -130,5 +136,12 @@ const styles = StyleSheet.create({
     fontSize: Typography.fontSizeMd,
     fontFamily: Typography.fontFamilySemiBold,
     color: Colors.textPrimary,
+  },
+  boxError: { borderColor: Colors.error },
+  error: {
+    textAlign: 'right',
+    fontSize: Typography.fontSizeSm,
+    fontFamily: Typography.fontFamilyRegular,
+    color: Colors.error,
   },
 });

@@ -1,10 +1,14 @@
 import type { PlatformSettings } from '../../../api/catalogue/adminApi';
+import { parseWholeNumber } from '../../../utils/numbers';
 
-/** The settings object as the screen holds it: the edited keys and whatever else the platform sent. */
+/**
+ * The settings object as the screen holds it: the edited keys and whatever else the platform
+ * sent. A number is null while its box holds no readable number; such a state is never saved.
+ */
 export interface SettingsState {
-  default_match_overs: number;
-  max_teams_per_tournament: number;
-  scorer_heartbeat_interval_sec: number;
+  default_match_overs: number | null;
+  max_teams_per_tournament: number | null;
+  scorer_heartbeat_interval_sec: number | null;
   maintenance_mode: boolean;
   allow_public_registrations: boolean;
   platform_name: string;
@@ -37,23 +41,28 @@ export function readFlag(value: unknown, fallback: boolean): boolean {
   return !!value;
 }
 
-/** The settings of a reply body: its `data`, else the body itself. */
-export function settingsPayload(body: unknown): Record<string, unknown> | null {
-  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
-  const data = record?.data;
-  const payload = missing(data) ? record : data;
-  return payload && typeof payload === 'object' && !Array.isArray(payload)
-    ? (payload as Record<string, unknown>)
-    : null;
-}
+export type NumberKey =
+  'default_match_overs' | 'max_teams_per_tournament' | 'scorer_heartbeat_interval_sec';
+
+const NUMBER_KEYS: readonly NumberKey[] = [
+  'default_match_overs',
+  'max_teams_per_tournament',
+  'scorer_heartbeat_interval_sec',
+];
+
+export const NUMBER_FIELD_ERROR = 'Enter a whole number.';
 
 /** Every key the platform sent laid over the current state, the edited keys made readable. */
 export function mergeSettings(
   current: SettingsState,
   loaded: Record<string, unknown>,
 ): SettingsState {
-  const number = (key: string, fallback: number) =>
-    missing(loaded[key]) ? fallback : Number(loaded[key]);
+  // The whole value converts, so 20.5 stays 20.5; one that is no number ("n/a") reads as none.
+  const number = (key: string, fallback: number) => {
+    if (missing(loaded[key])) return fallback;
+    const value = Number(loaded[key]);
+    return Number.isFinite(value) ? value : null;
+  };
   return {
     ...current,
     ...loaded,
@@ -65,18 +74,23 @@ export function mergeSettings(
   };
 }
 
-const leadingInteger = (text: string) => parseInt(text, 10);
+/** What a typed count box holds: its leading integer, else none. */
+export const parseCount = (text: string): number | null => parseWholeNumber(text);
 
-/** What a typed count box holds: its leading integer, else 0. */
-export function parseCount(text: string): number {
-  const value = leadingInteger(text);
-  return Number.isNaN(value) ? 0 : value;
+/** The heartbeat interval: its leading integer, 0 putting the default of 15 back; else none. */
+export function parseHeartbeat(text: string): number | null {
+  const value = parseWholeNumber(text);
+  return value === 0 ? 15 : value;
 }
 
-/** The heartbeat interval: its leading integer; nothing or 0 puts the default of 15 back. */
-export function parseHeartbeat(text: string): number {
-  const value = leadingInteger(text);
-  return Number.isNaN(value) || value === 0 ? 15 : value;
+/** A number box's text: the number, or nothing for none. */
+export const numberText = (value: number | null) => (value === null ? '' : String(value));
+
+/** The boxes that hold no readable number, each with its error; none when all can be saved. */
+export function numberFieldErrors(state: SettingsState): Partial<Record<NumberKey, string>> {
+  const errors: Partial<Record<NumberKey, string>> = {};
+  for (const key of NUMBER_KEYS) if (state[key] === null) errors[key] = NUMBER_FIELD_ERROR;
+  return errors;
 }
 
 export const asPlatformSettings = (state: SettingsState) => state as unknown as PlatformSettings;

@@ -5,13 +5,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { orgMatchApi } from '../../../api/catalogue/orgMatchApi';
 import { MatchCardSkeleton } from '../../../components/skeletons/MatchCardSkeleton';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
-import {
-  emptySubtitle,
-  MATCH_FILTERS,
-  matchItems,
-  MatchesScreen,
-  type MatchFilter,
-} from '../MatchesScreen';
+import { emptySubtitle, MATCH_FILTERS, MatchesScreen, type MatchFilter } from '../MatchesScreen';
 import type { MatchSummary } from '../matchTypes';
 
 jest.mock('../../../api/catalogue/orgMatchApi', () => ({ orgMatchApi: { list: jest.fn() } }));
@@ -74,20 +68,6 @@ const statusesAsked = () =>
 
 beforeEach(() => {
   list.mockReset();
-});
-
-describe('matchItems', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a page object', page([falconsTigers, lionsStrikers]), [1, 2]],
-    ['a bare list', { data: [lionsStrikers] }, [2]],
-    ['a record without a list', { data: { total: 3 } }, []],
-    ['a page whose data is no list', { data: { data: 'nope' } }, []],
-    ['null data', { data: null }, []],
-    ['text', { data: 'maintenance' }, []],
-    ['no envelope', undefined, []],
-  ])('reads %s', (_, envelope, ids) => {
-    expect(matchItems(envelope as never).map((m) => m.id)).toEqual(ids);
-  });
 });
 
 describe('MatchesScreen', () => {
@@ -154,9 +134,13 @@ describe('MatchesScreen', () => {
     expect(screen.getByText('No matches found')).toBeTruthy();
   });
 
-  it('shows the empty state for a reply that holds no list', async () => {
-    list.mockResolvedValue({ data: { message: 'none' } } as never);
+  it('shows a reply that holds no list as a failed read, and an empty list as empty', async () => {
+    list.mockResolvedValueOnce({ data: { message: 'none' } } as never);
+    list.mockResolvedValueOnce(page([]) as never);
     renderScreen();
+    expect(await screen.findByText('Could not load matches')).toBeTruthy();
+    expect(screen.queryByText('Matches you schedule will appear here.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Matches you schedule will appear here.')).toBeTruthy();
   });
 

@@ -128,7 +128,7 @@ describe('GlobalSearchScreen typing', () => {
     expect(screen.getByText('Lakeside Ground')).toBeTruthy();
   });
 
-  it('logs a failure by its status and text only, and keeps what it showed', async () => {
+  it('logs a failure by its status and text only, and shows it with a retry', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithProviders(<GlobalSearchScreen />);
     await type('valley');
@@ -142,8 +142,16 @@ describe('GlobalSearchScreen typing', () => {
       status: 503,
       message: 'Request failed with status code 503',
     });
-    expect(screen.getByText('Valley Premier League')).toBeTruthy();
+    expect(screen.getByText('Search failed')).toBeTruthy();
+    expect(screen.getByText('Down')).toBeTruthy();
+    expect(screen.queryByText('Valley Premier League')).toBeNull();
+    expect(screen.queryByText(/No results found/)).toBeNull();
     expect(screen.queryByText('Searching ecosystem...')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(search).toHaveBeenLastCalledWith('valleys');
+    expect(screen.getByText('Valley Premier League')).toBeTruthy();
+    expect(screen.queryByText('Search failed')).toBeNull();
     warn.mockRestore();
   });
 });
@@ -185,13 +193,27 @@ describe('GlobalSearchScreen results', () => {
     expect(screen.queryByText(/No results found for/)).toBeNull();
   });
 
-  it('reads an answer without any list as no results', async () => {
-    search.mockResolvedValue({ success: true, data: { hits: [] } });
+  it('reads an answer of empty lists as no results', async () => {
+    search.mockResolvedValue({ success: true, data: { tournaments: [], teams: [] } });
     await searchFor('zz');
     expect(screen.getByText('No results found for "zz"')).toBeTruthy();
     expect(
       screen.getByText('Try checking for spelling or searching with fewer keywords.'),
     ).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!DOCTYPE html><html><title>OK</title></html>'],
+    ['an answer without any list', { hits: [] }],
+    ['a list', [HITS.teams[0]]],
+  ])('shows %s as a failed search, never as no results', async (_case, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    search.mockResolvedValue({ success: true, data });
+    await searchFor('zz');
+    expect(screen.getByText('Search failed')).toBeTruthy();
+    expect(screen.getByText('The platform sent a reply the app could not read.')).toBeTruthy();
+    expect(screen.queryByText(/No results found/)).toBeNull();
+    warn.mockRestore();
   });
 
   it.each([

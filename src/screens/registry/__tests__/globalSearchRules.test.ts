@@ -29,7 +29,21 @@ describe('readSearchResults', () => {
     });
     expect(tabCount(results, 'all')).toBe(2);
     expect(tabCount(results, 'players')).toBe(1);
-    expect(readSearchResults(null).venues).toEqual([]);
+  });
+
+  it('reads an answer of empty lists as no hits', () => {
+    expect(tabCount(readSearchResults({ teams: [], venues: [] }), 'all')).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', '<!DOCTYPE html><title>Maintenance</title>'],
+    ['a list', [{ id: 1 }]],
+    ['a record without any of the lists', { success: true, data: null }],
+  ])('fails on %s rather than find nothing', (_case, payload) => {
+    expect(() => readSearchResults(payload)).toThrow(
+      'The platform sent a reply the app could not read.',
+    );
   });
 });
 

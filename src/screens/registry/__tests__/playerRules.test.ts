@@ -7,7 +7,7 @@ import {
   playerJsonBody,
   playerRoleLine,
 } from '../playerFormRules';
-import { nextPlayerPage, pagePlayers } from '../playerPages';
+import { nextPlayerPage } from '../playerPages';
 
 const stored: Player = {
   id: 8,
@@ -132,11 +132,5 @@ describe('player pages', () => {
     [null, undefined],
   ])('after %j comes page %j', (payload, next) => {
     expect(nextPlayerPage(payload)).toBe(next);
-  });
-
-  it('reads the players of a page object or a bare list', () => {
-    expect(pagePlayers({ data: [{ id: 1 }, 'junk'] })).toEqual([{ id: 1 }]);
-    expect(pagePlayers([{ id: 2 }])).toEqual([{ id: 2 }]);
-    expect(pagePlayers(undefined)).toEqual([]);
   });
 });

@@ -136,7 +136,7 @@ describe('OrgAwardsScreen list', () => {
   });
 
   it('shows the empty state, whose action opens the dialog', async () => {
-    awardsApi.list.mockResolvedValue([] as never);
+    awardsApi.list.mockResolvedValue({ success: true, data: [] });
     await renderScreen();
     expect(await screen.findByText('No Awards Conferred Yet')).toBeTruthy();
     await press('Confer First Award');

@@ -130,13 +130,14 @@ describe('TournamentsScreen filters', () => {
     expect(await screen.findByText('New Tournament')).toBeTruthy();
   });
 
-  it('shows a bare list like a page, and another shape as no tournaments', async () => {
+  it('shows a bare list like a page, and another shape as a failed read', async () => {
     api.list.mockResolvedValueOnce({ success: true, data: [pending] } as never);
     api.list.mockResolvedValueOnce({ success: true, data: { tournaments: [draft] } } as never);
     renderScreen();
     expect(await screen.findByText('River Trophy')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Draft' }));
-    expect(await screen.findByText('No tournaments yet')).toBeTruthy();
+    expect(await screen.findByText('Could not load tournaments')).toBeTruthy();
+    expect(screen.queryByText('No tournaments yet')).toBeNull();
   });
 
   it('shows a failed read with a retry, never an empty list', async () => {

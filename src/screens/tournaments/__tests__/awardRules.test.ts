@@ -5,7 +5,6 @@ import {
   awardPlayerLabel,
   buildAwardPayload,
   checkAwardForm,
-  replyItems,
 } from '../awardRules';
 
 const blankForm = {
@@ -17,18 +16,6 @@ const blankForm = {
   teamId: null,
   matchId: null,
 };
-
-describe('replyItems', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a bare body list', [{ id: 1 }], [1]],
-    ['an envelope with a bare list', { success: true, data: [{ id: 2 }] }, [2]],
-    ['an envelope with a page', { data: { data: [{ id: 3 }], last_page: 1 } }, [3]],
-    ['an envelope without a list', { data: { awards: [{ id: 4 }] } }, []],
-    ['nothing', undefined, []],
-  ])('reads %s', (_case, body, ids) => {
-    expect(replyItems<{ id: number }>(body).map((a) => a.id)).toEqual(ids);
-  });
-});
 
 describe('award labels', () => {
   it('keeps the eleven categories in order', () => {

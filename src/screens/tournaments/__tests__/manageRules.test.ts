@@ -200,8 +200,13 @@ describe('fixture and match lines', () => {
   it.each<[string, unknown, number]>([
     ['a page object', { data: [{ id: 1 }, { id: 2 }] }, 2],
     ['a bare list', [{ id: 1 }], 1],
-    ['anything else', { fixtures: [] }, 0],
   ])('reads %s as a list', (_case, payload, count) => {
     expect(matchItems(payload)).toHaveLength(count);
+  });
+
+  it('fails on a record without a list rather than read it as none', () => {
+    expect(() => matchItems({ fixtures: [] })).toThrow(
+      'The platform sent a reply the app could not read.',
+    );
   });
 });

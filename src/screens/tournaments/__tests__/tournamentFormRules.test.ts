@@ -3,7 +3,6 @@ import {
   buildTournamentPayload,
   checkTournamentForm,
   initialFormValues,
-  matchFormatItems,
   matchFormatOptions,
   parseEntryFee,
   parseWholeNumber,
@@ -220,18 +219,6 @@ describe('buildTournamentPayload', () => {
 });
 
 describe('match formats', () => {
-  it.each<[unknown, number[]]>([
-    [
-      [T20, CUSTOM],
-      [1, 4],
-    ],
-    [{ data: [T20] }, [1]],
-    [{ formats: [T20] }, []],
-    [null, []],
-  ])('reads %j', (payload, ids) => {
-    expect(matchFormatItems(payload).map((f) => f.id)).toEqual(ids);
-  });
-
   it('labels and subtitles each option', () => {
     expect(
       matchFormatOptions([

@@ -6,7 +6,6 @@ import {
   statusBadgeValue,
   teamsCountLabel,
   tournamentFilterParams,
-  tournamentItems,
 } from '../tournamentListRules';
 
 describe('tournamentFilterParams', () => {
@@ -18,18 +17,6 @@ describe('tournamentFilterParams', () => {
     ['completed', { status: 'completed' }],
   ] as const)('%s sends %j', (filter, params) => {
     expect(tournamentFilterParams(filter)).toEqual(params);
-  });
-});
-
-describe('tournamentItems', () => {
-  it.each<[string, unknown, number[]]>([
-    ['a page object', { data: [{ id: 1 }, { id: 2 }], last_page: 1 }, [1, 2]],
-    ['a bare list', [{ id: 3 }], [3]],
-    ['a record without a list', { tournaments: [{ id: 1 }] }, []],
-    ['a text', 'oops', []],
-    ['nothing', undefined, []],
-  ])('reads %s', (_case, payload, ids) => {
-    expect(tournamentItems(payload).map((t) => t.id)).toEqual(ids);
   });
 });
 

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../../components/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AliasTokens } from '../../../theme/aliasTokens';
+import { AliasTokens } from '../theme/aliasTokens';
 
 const { Colors, Typography, Spacing, BorderRadius } = AliasTokens;
 
