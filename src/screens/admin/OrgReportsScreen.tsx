@@ -71,7 +71,6 @@ function TournamentReport() {
     queryKey: ['org-tournaments-reports'],
     queryFn: async () => (await orgTournamentApi.list<Tournament>()).data,
   });
-  // A list that cannot be read shows as no tournaments.
   const tournaments = tournamentsQuery.isSuccess
     ? listItems<Tournament>(tournamentsQuery.data)
     : [];
@@ -95,6 +94,9 @@ function TournamentReport() {
     body = <ListSkeleton rows={5} />;
   } else if (reportQuery.isError) {
     body = <ErrorState message="Could not compile tournament report" onRetry={handleRefresh} />;
+  } else if (tournamentsQuery.isError) {
+    // Not "No Tournaments Found": that would send the user off to create what may exist.
+    body = <ErrorState message="Could not load tournaments" onRetry={handleRefresh} />;
   } else if (tournaments.length === 0) {
     body = (
       <EmptyState

@@ -151,28 +151,35 @@ describe('OrgReportsScreen', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    ['no tournaments', () => list.mockResolvedValue(page([]))],
-    ['a failed tournament list', () => list.mockRejectedValue(new ApiFailure('Network Error'))],
-  ])(
-    'shows "No Tournaments Found" for %s, asks no report, and opens the tournaments',
-    async (_case, arrange) => {
-      arrange();
-      renderReports();
-      expect(await screen.findByText('No Tournaments Found')).toBeOnTheScreen();
-      expect(
-        screen.getByText(
-          'Create a tournament first to view performance analytics and match metrics.',
-        ),
-      ).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: /Select Tournament/ })).toBeNull();
-      expect(report).not.toHaveBeenCalled();
+  it('shows "No Tournaments Found" for no tournaments, asks no report, and opens the tournaments', async () => {
+    list.mockResolvedValue(page([]));
+    renderReports();
+    expect(await screen.findByText('No Tournaments Found')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Create a tournament first to view performance analytics and match metrics.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Select Tournament/ })).toBeNull();
+    expect(report).not.toHaveBeenCalled();
 
-      fireEvent.press(screen.getByRole('button', { name: '+ Create Tournament' }));
-      expect(await screen.findByText('At Tournaments')).toBeOnTheScreen();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    },
-  );
+    fireEvent.press(screen.getByRole('button', { name: '+ Create Tournament' }));
+    expect(await screen.findByText('At Tournaments')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  });
+
+  it('shows a failed tournament list as a failure with a retry, not as no tournaments', async () => {
+    list.mockRejectedValueOnce(new ApiFailure('The platform sent a reply the app could not read.'));
+    list.mockResolvedValueOnce(page([vpl]));
+    report.mockResolvedValue(envelope(vplReport));
+    renderReports();
+
+    expect(await screen.findByText('Could not load tournaments')).toBeOnTheScreen();
+    expect(screen.queryByText('No Tournaments Found')).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('report-overview')).toBeOnTheScreen();
+  });
 
   it("lays out the first tournament's report", async () => {
     list.mockResolvedValue(page([vpl, spring]));
