@@ -197,13 +197,12 @@ async function tokenOf(account: Account): Promise<string> {
   return reply.data.token as string;
 }
 
-/** A fresh long match between sides 2 and 4, live, scored by the scorer, openers and bowler chosen. */
-async function liveMatch(): Promise<{ id: number; bowlers: string[] }> {
-  const org = await tokenOf('organizer');
+/** A new fixture between sides 2 and 4, taken through its life cycle to live; returns its id. */
+async function newLiveMatch(org: string, overs: number): Promise<number> {
   const created = await call(
     'POST',
     '/api/v1/organizer/fixtures',
-    { tournament_id: 1, home_team_id: 2, away_team_id: 4, venue_id: 1, overs_per_innings: 100 },
+    { tournament_id: 1, home_team_id: 2, away_team_id: 4, venue_id: 1, overs_per_innings: overs },
     org,
   );
   const id = created.data.id as number;
@@ -218,6 +217,14 @@ async function liveMatch(): Promise<{ id: number; bowlers: string[] }> {
     org,
   );
   await call('POST', `${base}/go-live`, undefined, org);
+  return id;
+}
+
+/** A fresh long match between sides 2 and 4, live, scored by the scorer, openers and bowler chosen. */
+async function liveMatch(): Promise<{ id: number; bowlers: string[] }> {
+  const org = await tokenOf('organizer');
+  const id = await newLiveMatch(org, 100);
+  const base = `/api/v1/organizer/matches/${id}`;
   await call('POST', `${base}/scorer`, { email: ACCOUNTS.scorer, remove: false }, org);
   const scorer = await tokenOf('scorer');
   const state = (await call('GET', `${base}/scoring`, undefined, scorer)).data;
@@ -676,25 +683,7 @@ async function longList() {
 async function liveDashboard() {
   await call('POST', '/__test/reset');
   const org = await tokenOf('organizer');
-  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
-  const goLive = async () => {
-    const created = await call(
-      'POST',
-      '/api/v1/organizer/fixtures',
-      { tournament_id: 1, home_team_id: 2, away_team_id: 4, venue_id: 1, overs_per_innings: 20 },
-      org,
-    );
-    const base = `/api/v1/organizer/matches/${created.data.id as number}`;
-    await call('POST', `${base}/start`, undefined, org);
-    await call('POST', `${base}/toss`, { toss_winner_team_id: 4, toss_decision: 'bat' }, org);
-    await call(
-      'POST',
-      `${base}/confirm-playing-xi`,
-      { home_team_players: xi(2), away_team_players: xi(4) },
-      org,
-    );
-    await call('POST', `${base}/go-live`, undefined, org);
-  };
+  const goLive = () => newLiveMatch(org, 20);
   for (let made = 0; made < DASHBOARD_LIVE; made += 20) {
     await Promise.all(Array.from({ length: Math.min(20, DASHBOARD_LIVE - made) }, goLive));
   }

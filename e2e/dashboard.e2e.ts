@@ -1,36 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
-
 import { expect, signIn, test } from './support/app';
+import { newLiveMatch } from './support/matches';
 
 const CARD = '[data-testid^="match-card-"]';
-
-/** A new fixture between sides 2 and 4, taken through its life cycle to live. */
-async function newLiveMatch(organizer: APIRequestContext): Promise<number> {
-  const ok = async (res: Awaited<ReturnType<APIRequestContext['post']>>) => {
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as { data: { id: number } };
-  };
-  const created = await ok(
-    await organizer.post('organizer/fixtures', {
-      data: { tournament_id: 1, home_team_id: 2, away_team_id: 4, overs_per_innings: 20 },
-    }),
-  );
-  const id = created.data.id;
-  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
-  await ok(await organizer.post(`organizer/matches/${id}/start`));
-  await ok(
-    await organizer.post(`organizer/matches/${id}/toss`, {
-      data: { toss_winner_team_id: 4, toss_decision: 'bat' },
-    }),
-  );
-  await ok(
-    await organizer.post(`organizer/matches/${id}/confirm-playing-xi`, {
-      data: { home_team_players: xi(2), away_team_players: xi(4) },
-    }),
-  );
-  await ok(await organizer.post(`organizer/matches/${id}/go-live`));
-  return id;
-}
 
 test.describe('the dashboard', () => {
   test("shows the platform's counts and live matches, and opens a live match", async ({

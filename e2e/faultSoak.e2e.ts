@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openScorer, signIn, test } from './support/app';
+import { newLiveMatch } from './support/matches';
 import type { Platform } from './support/platform';
 
 /*
@@ -144,40 +145,11 @@ async function deliver(page: Page, d: Delivery, fault: FaultMode | null): Promis
 
 /** A fresh 50-over match between sides 2 and 4, live, with the scorer assigned. */
 async function liveMatch(organizer: APIRequestContext): Promise<number> {
-  const ok = async (res: Awaited<ReturnType<APIRequestContext['post']>>) => {
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as { data: { id: number } };
-  };
-  const created = await ok(
-    await organizer.post('organizer/fixtures', {
-      data: {
-        tournament_id: 1,
-        home_team_id: 2,
-        away_team_id: 4,
-        venue_id: 1,
-        overs_per_innings: 50,
-      },
-    }),
-  );
-  const id = created.data.id as number;
-  const xi = (team: number) => Array.from({ length: 11 }, (_, i) => team * 100 + i + 1);
-  await ok(await organizer.post(`organizer/matches/${id}/start`));
-  await ok(
-    await organizer.post(`organizer/matches/${id}/toss`, {
-      data: { toss_winner_team_id: 4, toss_decision: 'bat' },
-    }),
-  );
-  await ok(
-    await organizer.post(`organizer/matches/${id}/confirm-playing-xi`, {
-      data: { home_team_players: xi(2), away_team_players: xi(4) },
-    }),
-  );
-  await ok(await organizer.post(`organizer/matches/${id}/go-live`));
-  await ok(
-    await organizer.post(`organizer/matches/${id}/scorer`, {
-      data: { email: 'scorer@quorvel.test', remove: false },
-    }),
-  );
+  const id = await newLiveMatch(organizer, { venue_id: 1, overs_per_innings: 50 });
+  const scorer = await organizer.post(`organizer/matches/${id}/scorer`, {
+    data: { email: 'scorer@quorvel.test', remove: false },
+  });
+  expect(scorer.ok(), await scorer.text()).toBe(true);
   return id;
 }
 
