@@ -15,7 +15,7 @@ import { AdminApprovalsScreen } from '../admin/AdminApprovalsScreen';
 import { AdminAuditLogsScreen } from '../admin/AdminAuditLogsScreen';
 import { MatchesScreen } from '../matches/MatchesScreen';
 import { OrgTeamsScreen } from '../registry/OrgTeamsScreen';
-import { OrgAwardsScreen } from '../tournaments/OrgAwardsScreen';
+import { OrgAwardsScreen } from '../tournaments/awards/OrgAwardsScreen';
 
 jest.mock('../../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
