@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
-import { GlobalSearchScreen } from '../../screens/registry/GlobalSearchScreen';
-import { OrgPlayersScreen } from '../../screens/registry/OrgPlayersScreen';
-import { OrgTeamsScreen } from '../../screens/registry/OrgTeamsScreen';
+import { GlobalSearchScreen } from '../../screens/registry/search/GlobalSearchScreen';
+import { OrgPlayersScreen } from '../../screens/registry/players/OrgPlayersScreen';
+import { OrgTeamsScreen } from '../../screens/registry/teams/OrgTeamsScreen';
 import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFixtureScreen';
 import { DashboardScreen } from '../../screens/tournaments/dashboard/DashboardScreen';
 import { TournamentsScreen } from '../../screens/tournaments/list/TournamentsScreen';

@@ -14,7 +14,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AdminApprovalsScreen } from '../admin/AdminApprovalsScreen';
 import { AdminAuditLogsScreen } from '../admin/AdminAuditLogsScreen';
 import { MatchesScreen } from '../matches/MatchesScreen';
-import { OrgTeamsScreen } from '../registry/OrgTeamsScreen';
+import { OrgTeamsScreen } from '../registry/teams/OrgTeamsScreen';
 import { OrgAwardsScreen } from '../tournaments/awards/OrgAwardsScreen';
 
 jest.mock('../../api/client', () => ({

@@ -27,7 +27,7 @@ import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { Spacing, Typography } from '../../../theme/tokens';
-import { TeamFormModal } from '../../registry/TeamFormModal';
+import { TeamFormModal } from '../../registry/teams/TeamFormModal';
 import { useTheme } from '../../../theme/useTheme';
 import { AddTeamsSheet } from './AddTeamsSheet';
 import { AttachExistingTeamModal } from './AttachExistingTeamModal';
