@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
+import { AdminApprovalsScreen } from '../../screens/admin/approvals/AdminApprovalsScreen';
 import { GlobalSearchScreen } from '../../screens/registry/search/GlobalSearchScreen';
 import { OrgPlayersScreen } from '../../screens/registry/players/OrgPlayersScreen';
 import { OrgTeamsScreen } from '../../screens/registry/teams/OrgTeamsScreen';

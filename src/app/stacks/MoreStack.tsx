@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { MoreScreen } from '../../screens/account/MoreScreen';
-import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
-import { AdminAuditLogsScreen } from '../../screens/admin/AdminAuditLogsScreen';
-import { AdminBannersScreen } from '../../screens/admin/AdminBannersScreen';
-import { AdminSettingsScreen } from '../../screens/admin/AdminSettingsScreen';
-import { AdminUsersScreen } from '../../screens/admin/AdminUsersScreen';
-import { OrgNewsScreen } from '../../screens/admin/OrgNewsScreen';
-import { OrgReportsScreen } from '../../screens/admin/OrgReportsScreen';
-import { OrgSponsorsScreen } from '../../screens/admin/OrgSponsorsScreen';
+import { AdminApprovalsScreen } from '../../screens/admin/approvals/AdminApprovalsScreen';
+import { AdminAuditLogsScreen } from '../../screens/admin/audit/AdminAuditLogsScreen';
+import { AdminBannersScreen } from '../../screens/admin/banners/AdminBannersScreen';
+import { AdminSettingsScreen } from '../../screens/admin/settings/AdminSettingsScreen';
+import { AdminUsersScreen } from '../../screens/admin/users/AdminUsersScreen';
+import { OrgNewsScreen } from '../../screens/admin/news/OrgNewsScreen';
+import { OrgReportsScreen } from '../../screens/admin/reports/OrgReportsScreen';
+import { OrgSponsorsScreen } from '../../screens/admin/sponsors/OrgSponsorsScreen';
 import { GlobalSearchScreen } from '../../screens/registry/search/GlobalSearchScreen';
 import { OrgPlayersScreen } from '../../screens/registry/players/OrgPlayersScreen';
 import { OrgTeamsScreen } from '../../screens/registry/teams/OrgTeamsScreen';
