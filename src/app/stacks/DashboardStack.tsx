@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AdminApprovalsScreen } from '../../screens/admin/AdminApprovalsScreen';
-import { GlobalSearchScreen } from '../../screens/registry/GlobalSearchScreen';
-import { OrgPlayersScreen } from '../../screens/registry/OrgPlayersScreen';
-import { OrgTeamsScreen } from '../../screens/registry/OrgTeamsScreen';
-import { CreateFixtureScreen } from '../../screens/tournaments/CreateFixtureScreen';
-import { DashboardScreen } from '../../screens/tournaments/DashboardScreen';
-import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
+import { AdminApprovalsScreen } from '../../screens/admin/approvals/AdminApprovalsScreen';
+import { GlobalSearchScreen } from '../../screens/registry/search/GlobalSearchScreen';
+import { OrgPlayersScreen } from '../../screens/registry/players/OrgPlayersScreen';
+import { OrgTeamsScreen } from '../../screens/registry/teams/OrgTeamsScreen';
+import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFixtureScreen';
+import { DashboardScreen } from '../../screens/tournaments/dashboard/DashboardScreen';
+import { TournamentsScreen } from '../../screens/tournaments/list/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
 import type { DashboardStackParamList } from '../routes';
 import { mainLandmark } from './screenLayout';

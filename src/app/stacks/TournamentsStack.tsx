@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { MatchDetailScreen } from '../../screens/matches/MatchDetailScreen';
 import { ScoringScreen } from '../../screens/scoring/ScoringScreen';
-import { CreateFixtureScreen } from '../../screens/tournaments/CreateFixtureScreen';
-import { TournamentManageScreen } from '../../screens/tournaments/TournamentManageScreen';
-import { TournamentsScreen } from '../../screens/tournaments/TournamentsScreen';
+import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFixtureScreen';
+import { TournamentManageScreen } from '../../screens/tournaments/manage/TournamentManageScreen';
+import { TournamentsScreen } from '../../screens/tournaments/list/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
 import type { TournamentsStackParamList } from '../routes';
 import { mainLandmark } from './screenLayout';

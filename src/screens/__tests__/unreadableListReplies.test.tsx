@@ -11,11 +11,11 @@ import type { ComponentType } from 'react';
 import { api } from '../../api/client';
 import { useAuthStore } from '../../state/useAuthStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { AdminApprovalsScreen } from '../admin/AdminApprovalsScreen';
-import { AdminAuditLogsScreen } from '../admin/AdminAuditLogsScreen';
+import { AdminApprovalsScreen } from '../admin/approvals/AdminApprovalsScreen';
+import { AdminAuditLogsScreen } from '../admin/audit/AdminAuditLogsScreen';
 import { MatchesScreen } from '../matches/MatchesScreen';
-import { OrgTeamsScreen } from '../registry/OrgTeamsScreen';
-import { OrgAwardsScreen } from '../tournaments/OrgAwardsScreen';
+import { OrgTeamsScreen } from '../registry/teams/OrgTeamsScreen';
+import { OrgAwardsScreen } from '../tournaments/awards/OrgAwardsScreen';
 
 jest.mock('../../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },

@@ -11,7 +11,7 @@ import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { useSingleFlight } from '../../../utils/useInFlight';
-import { FormSheetHeader } from '../content/AdminContentHeader';
+import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {
   initialNewsForm,
   newsFormProblem,

@@ -5,7 +5,7 @@ import { Card } from '../../../components/Card';
 import { Icon } from '../../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { openExternal } from '../content/openExternal';
+import { openExternal } from '../shared/openExternal';
 import type { Sponsor } from './sponsorRules';
 
 export interface SponsorCardProps {

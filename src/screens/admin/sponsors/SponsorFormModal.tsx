@@ -10,7 +10,7 @@ import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
-import { FormSheetHeader } from '../content/AdminContentHeader';
+import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {
   initialSponsorForm,
   sponsorBody,

@@ -11,7 +11,7 @@ import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { useSingleFlight } from '../../../utils/useInFlight';
-import { FormSheetHeader } from '../content/AdminContentHeader';
+import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {
   editEndsSession,
   initialUserForm,

@@ -1,0 +1,136 @@
+import type { Player } from '../../../../api/playerTypes';
+import {
+  capitalizeWords,
+  leadingInteger,
+  playerFormValues,
+  playerInitials,
+  playerJsonBody,
+  playerRoleLine,
+} from '../playerFormRules';
+import { nextPlayerPage } from '../playerPages';
+
+const stored: Player = {
+  id: 8,
+  first_name: 'Kushal',
+  last_name: 'Bhurtel',
+  primary_role: 'opener',
+  batting_style: '',
+  jersey_number: 0,
+  date_of_birth: '1997-02-22T00:00:00.000000Z',
+  is_wicketkeeper: 1,
+  nationality: '',
+  city: null,
+};
+
+describe('playerFormValues', () => {
+  it('fills a stored player, keeping empty texts and unknown roles', () => {
+    expect(playerFormValues(stored)).toMatchObject({
+      fullName: 'Kushal Bhurtel',
+      primaryRole: 'opener',
+      battingStyle: '',
+      bowlingStyle: 'right_arm_medium',
+      jersey: '0',
+      gender: 'male',
+      dateOfBirth: '1997-02-22',
+      isWicketkeeper: true,
+      nationality: '',
+      city: '',
+      photo: null,
+    });
+  });
+
+  it('starts a new player from the defaults', () => {
+    expect(playerFormValues(null)).toMatchObject({
+      fullName: '',
+      primaryRole: 'all_rounder',
+      battingStyle: 'right',
+      jersey: '',
+      nationality: 'Nepali',
+      isWicketkeeper: false,
+    });
+  });
+});
+
+describe('playerJsonBody', () => {
+  it('sends null for the clearable fields and leaves the others out when empty', () => {
+    const body = playerJsonBody({
+      ...playerFormValues(stored),
+      fullName: ' Kushal Bhurtel ',
+      displayName: ' ',
+      jersey: '',
+      dateOfBirth: '',
+      nationality: '',
+    });
+    expect(body).toEqual({
+      full_name: 'Kushal Bhurtel',
+      primary_role: 'opener',
+      bowling_style: 'right_arm_medium',
+      jersey_number: null,
+      gender: 'male',
+      date_of_birth: null,
+      is_wicketkeeper: true,
+      contact_email: null,
+      contact_phone: null,
+      city: null,
+      nationality: null,
+      biography: null,
+    });
+  });
+
+  it.each([
+    ['0', 0],
+    ['77', 77],
+    ['12b', 12],
+    ['-', null],
+    ['x9', null],
+  ])('reads the jersey %j as %j', (jersey, expected) => {
+    expect(playerJsonBody({ ...playerFormValues(null), fullName: 'A', jersey }).jersey_number).toBe(
+      expected,
+    );
+  });
+});
+
+describe('the registry card', () => {
+  it.each([
+    [{ primary_role: 'all_rounder', batting_style: 'right' }, 'All_rounder · Right'],
+    [{ primary_role: 'bowler', batting_style: null }, 'Bowler'],
+    [{}, 'Player'],
+  ])('role line of %j is %s', (player, line) => {
+    expect(playerRoleLine(player)).toBe(line);
+  });
+
+  it.each([
+    [{ full_name: 'rohit paudel' }, 'RO'],
+    [{ first_name: 'sompal' }, 'SO'],
+    [{}, 'P'],
+  ])('initials of %j are %s', (player, initials) => {
+    expect(playerInitials(player)).toBe(initials);
+  });
+
+  it('capitalises each word', () => {
+    expect(capitalizeWords('left arm · wrist_spin')).toBe('Left Arm · Wrist_spin');
+  });
+});
+
+describe('leadingInteger', () => {
+  it.each([
+    ['18', 18],
+    [' +7 ', 7],
+    ['-3', -3],
+    ['', null],
+    ['abc', null],
+  ])('%j gives %j', (text, value) => {
+    expect(leadingInteger(text)).toBe(value);
+  });
+});
+
+describe('player pages', () => {
+  it.each([
+    [{ data: [], current_page: 1, last_page: 3 }, 2],
+    [{ data: [], current_page: 3, last_page: 3 }, undefined],
+    [[], undefined],
+    [null, undefined],
+  ])('after %j comes page %j', (payload, next) => {
+    expect(nextPlayerPage(payload)).toBe(next);
+  });
+});

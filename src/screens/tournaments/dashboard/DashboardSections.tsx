@@ -1,0 +1,196 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../../components/Icon';
+import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
+import { useTheme } from '../../../theme/useTheme';
+import { MatchCard } from '../../matches/MatchCard';
+import type { MatchSummary } from '../../matches/matchTypes';
+import { QuickAction, SectionHeading, StatCard } from './DashboardParts';
+import { pendingApprovalText, UPCOMING_SHOWN, type DashboardFigures } from './dashboardRules';
+
+export function DashboardStats({
+  figures,
+  onTournaments,
+  onMatches,
+  onTeams,
+}: {
+  figures: DashboardFigures;
+  onTournaments: () => void;
+  onMatches: () => void;
+  onTeams: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.statRow}>
+        <StatCard
+          iconName="trophy-outline"
+          label="Tournaments"
+          value={figures.tournaments}
+          onPress={onTournaments}
+        />
+        <StatCard
+          iconName="radio-outline"
+          label="Live"
+          value={figures.live}
+          accent={colors.live}
+          onPress={onMatches}
+          delay={50}
+        />
+      </View>
+      <View style={styles.statRow}>
+        <StatCard
+          iconName="calendar-outline"
+          label="Upcoming"
+          value={figures.upcoming}
+          onPress={onMatches}
+          delay={100}
+        />
+        <StatCard
+          iconName="people-outline"
+          label="Teams"
+          value={figures.teams}
+          onPress={onTeams}
+          delay={150}
+        />
+      </View>
+    </>
+  );
+}
+
+export function ApprovalsBanner({ count, onPress }: { count: number; onPress: () => void }) {
+  const { colors } = useTheme();
+  const text = pendingApprovalText(count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[
+        styles.banner,
+        { backgroundColor: `${colors.warning}15`, borderColor: colors.warning },
+      ]}
+    >
+      <Icon name="alert-circle-outline" size="md" color={colors.warning} />
+      <Text style={[styles.bannerText, { color: colors.warning }]}>{text}</Text>
+      <Icon name="chevron-forward" size="sm" color={colors.warning} />
+    </Pressable>
+  );
+}
+
+const matchKey = (match: MatchSummary) => String(match.id);
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * Every live match, in the reply's order. A list inside the page's own list scrolls with the
+ * page but mounts only the cards near the screen, so a thousand live matches cost a few cards.
+ */
+export const LiveMatches = memo(function LiveMatches({
+  matches,
+  onOpenMatch,
+}: {
+  matches: MatchSummary[];
+  onOpenMatch: (matchId: number) => void;
+}) {
+  const { colors } = useTheme();
+  const renderItem = useCallback(
+    ({ item }: { item: MatchSummary }) => <MatchCard match={item} onPress={onOpenMatch} />,
+    [onOpenMatch],
+  );
+  return (
+    <View testID="dashboard-live">
+      <SectionHeading
+        title="Live Now"
+        marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
+      />
+      <FlatList
+        data={matches}
+        keyExtractor={matchKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        // The first cards stay mounted for good; a screen's worth below the counts is enough.
+        initialNumToRender={4}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+export function UpcomingMatches({
+  matches,
+  onOpenMatch,
+  onViewAll,
+}: {
+  matches: MatchSummary[];
+  onOpenMatch: (matchId: number) => void;
+  onViewAll: () => void;
+}) {
+  return (
+    <View testID="dashboard-upcoming">
+      <SectionHeading title="Upcoming" linkLabel="View all" onLink={onViewAll} />
+      <View style={styles.cards}>
+        {matches.slice(0, UPCOMING_SHOWN).map((match) => (
+          <MatchCard key={match.id} match={match} onPress={onOpenMatch} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function QuickActions({
+  isAdmin,
+  onNewTournament,
+  onScheduleMatch,
+  onAddTeam,
+  onAddPlayer,
+  onApprovals,
+}: {
+  isAdmin: boolean;
+  onNewTournament: () => void;
+  onScheduleMatch: () => void;
+  onAddTeam: () => void;
+  onAddPlayer: () => void;
+  onApprovals: () => void;
+}) {
+  return (
+    <>
+      <SectionHeading title="Quick Actions" />
+      <View style={styles.actions}>
+        <QuickAction iconName="trophy-outline" label="New Tournament" onPress={onNewTournament} />
+        <QuickAction iconName="calendar-outline" label="Schedule Match" onPress={onScheduleMatch} />
+        <QuickAction iconName="shield-outline" label="Add Team" onPress={onAddTeam} />
+        <QuickAction iconName="person-add-outline" label="Add Player" onPress={onAddPlayer} />
+        {isAdmin ? (
+          <QuickAction iconName="checkmark-done-outline" label="Approvals" onPress={onApprovals} />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  statRow: { flexDirection: 'row', gap: Spacing[3], marginBottom: Spacing[3] },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[2],
+    padding: Spacing[3],
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    marginTop: Spacing[1],
+  },
+  bannerText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.semiBold,
+  },
+  liveDot: { width: 8, height: 8, borderRadius: 4 },
+  gap: { height: Spacing[3] },
+  cards: { gap: Spacing[3] },
+  actions: { flexDirection: 'row', flexWrap: 'wrap' },
+});
