@@ -327,5 +327,7 @@ describe('CreateAwardModal', () => {
     await act(async () => finish({ success: true, data: null }));
     expect(lastAlert()).toEqual(['Success', 'Award created successfully.']);
     await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(2));
+    // Let the reloaded list land inside act() before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 });
