@@ -20,7 +20,7 @@ export function jestFlaky(report, root) {
 /** From Playwright's JSON report: the tests it marks "flaky" (failed, then passed on a retry). */
 export function playwrightFlaky(report, root) {
   const names = [];
-  // Spec files are named from the config's test folder.
+  // Test files are named from the config's test folder.
   const testDir = report.config?.rootDir ?? root;
   const visit = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
