@@ -178,6 +178,10 @@ export function dropConnection(req: FastifyRequest, reply: FastifyReply): Fastif
   return reply;
 }
 
+/** The fault's own status when it is one HTTP has, else the mode's default. */
+const statusOf = (fault: Fault, fallback: number) =>
+  fault.status && fault.status >= 100 && fault.status <= 599 ? fault.status : fallback;
+
 /**
  * Acts on a fault before the route runs. Returns true when the fault answered (or dropped) the
  * request itself; record-then modes let the route run and act in `onSend`.
@@ -209,8 +213,7 @@ export async function applyFaultBefore(
     case 'answer': {
       // A reply the route never gives: any status (200 by default), type and body, as a
       // proxy in front of the platform might send it.
-      const status =
-        fault.status && fault.status >= 100 && fault.status <= 599 ? fault.status : 200;
+      const status = statusOf(fault, 200);
       const text =
         fault.body === undefined
           ? ''
@@ -226,8 +229,7 @@ export async function applyFaultBefore(
       return true;
     }
     case 'status': {
-      const status =
-        fault.status && fault.status >= 100 && fault.status <= 599 ? fault.status : 500;
+      const status = statusOf(fault, 500);
       const body = fault.body ?? {
         message: fault.message ?? STATUS_TEXTS[status] ?? `Test fault ${status}`,
       };

@@ -66,7 +66,8 @@ export function CardList<T>({
   );
 }
 
-function CardGap() {
+/** The space between two cards of a list. */
+export function CardGap() {
   return <View style={styles.gap} />;
 }
 

@@ -18,6 +18,7 @@ import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
 import type { MatchesStackParamList } from '../../app/routes';
 import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { CardGap } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
 import { MatchCardSkeleton } from '../../components/skeletons/MatchCardSkeleton';
@@ -217,10 +218,6 @@ export function MatchesScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[4] },
@@ -241,5 +238,4 @@ const styles = StyleSheet.create({
   placeholders: { paddingHorizontal: Spacing[4], gap: Spacing[3] },
   listContent: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[8] },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
 });

@@ -7,6 +7,7 @@ import { adminApi } from '../../../api/catalogue/adminApi';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
 import { Badge } from '../../../components/Badge';
+import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { platformAlert } from '../../../components/platformAlert';
@@ -209,14 +210,9 @@ function ApprovalQueue() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   list: { padding: Spacing[4], paddingBottom: Spacing[8] },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  gap: { height: Spacing[3] },
 });

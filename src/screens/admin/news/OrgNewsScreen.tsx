@@ -8,6 +8,7 @@ import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { platformAlert } from '../../../components/platformAlert';
@@ -178,14 +179,9 @@ function Newsroom() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
   emptyContent: { flexGrow: 1, padding: Spacing[4] },
-  gap: { height: Spacing[3] },
 });

@@ -70,10 +70,9 @@ function TournamentReport() {
   const tournamentsQuery = useQuery({
     queryKey: ['org-tournaments-reports'],
     queryFn: async () => (await orgTournamentApi.list<Tournament>()).data,
+    select: (payload) => listItems<Tournament>(payload),
   });
-  const tournaments = tournamentsQuery.isSuccess
-    ? listItems<Tournament>(tournamentsQuery.data)
-    : [];
+  const tournaments = tournamentsQuery.isSuccess ? tournamentsQuery.data : [];
   const selectedId = selectedTournamentId(tournaments, pickedId);
   const selected = tournaments.find((t) => t.id === selectedId);
 

@@ -16,6 +16,7 @@ import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { PlatformUser } from '../../../api/types';
 import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
@@ -263,10 +264,6 @@ export function AdminUsersScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   filters: { paddingHorizontal: Spacing[4], paddingTop: Spacing[3], gap: Spacing[3] },
@@ -280,5 +277,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
   body: { flex: 1 },
   listContent: { padding: Spacing[4], paddingBottom: Spacing[8] },
-  gap: { height: Spacing[3] },
 });

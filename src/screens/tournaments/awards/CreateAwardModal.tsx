@@ -47,10 +47,6 @@ const INITIAL_VALUES: AwardFormValues = {
 };
 
 /** The dialog that confers a new award in one of the organizer's tournaments. */
-/** A picker's options from its list reply; none while it loads or when it failed. */
-const optionsOf = <T,>(reply: { data: unknown } | undefined): T[] =>
-  reply ? listItems<T>(reply.data) : [];
-
 export function CreateAwardModal({
   visible,
   tournaments,
@@ -68,16 +64,19 @@ export function CreateAwardModal({
   const teams = useQuery({
     queryKey: ['org-teams-award', tournamentId],
     queryFn: () => orgTeamApi.list({ per_page: 100 }),
+    select: (reply) => listItems<Team>(reply.data),
     enabled: tournamentId !== null,
   });
   const fixtures = useQuery({
     queryKey: ['org-fixtures-award', tournamentId],
     queryFn: () => orgFixtureApi.list({ tournament_id: tournamentId as number }),
+    select: (reply) => listItems<MatchSummary>(reply.data),
     enabled: tournamentId !== null,
   });
   const players = useQuery({
     queryKey: ['org-players-award'],
     queryFn: () => orgPlayerApi.list({ per_page: 100 }),
+    select: (reply) => listItems<AwardPlayer>(reply.data),
   });
 
   const set =
@@ -91,18 +90,18 @@ export function CreateAwardModal({
   }));
   const playerOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'None / Not Applicable' },
-    ...optionsOf<AwardPlayer>(players.data).map((p) => ({
+    ...(players.data ?? []).map((p) => ({
       value: p.id,
       label: awardPlayerLabel(p),
     })),
   ];
   const teamOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'None / Not Applicable' },
-    ...optionsOf<Team>(teams.data).map((t) => ({ value: t.id, label: t.name ?? '' })),
+    ...(teams.data ?? []).map((t) => ({ value: t.id, label: t.name ?? '' })),
   ];
   const matchOptions: DropdownOption<number | null>[] = [
     { value: null, label: 'Tournament Wide (No specific match)' },
-    ...optionsOf<MatchSummary>(fixtures.data).map((m) => ({
+    ...(fixtures.data ?? []).map((m) => ({
       value: m.id,
       label: awardMatchLabel(m),
     })),

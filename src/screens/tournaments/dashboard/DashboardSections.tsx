@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardGap } from '../../../components/CardList';
 import { Icon } from '../../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -80,10 +81,6 @@ export function ApprovalsBanner({ count, onPress }: { count: number; onPress: ()
 }
 
 const matchKey = (match: MatchSummary) => String(match.id);
-
-function CardGap() {
-  return <View style={styles.gap} />;
-}
 
 /**
  * Every live match, in the reply's order. A list inside the page's own list scrolls with the
@@ -190,7 +187,6 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamily.semiBold,
   },
   liveDot: { width: 8, height: 8, borderRadius: 4 },
-  gap: { height: Spacing[3] },
   cards: { gap: Spacing[3] },
   actions: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -48,6 +48,7 @@ export function AttachExistingTeamModal({
   const teamsQuery = useQuery({
     queryKey: ATTACH_LIST_KEY,
     queryFn: () => orgTeamApi.list<Team>({ per_page: 50 }),
+    select: (reply) => listItems<Team>(reply.data),
     enabled: visible,
   });
   const { mutateAsync: attach } = useMutation({
@@ -65,8 +66,7 @@ export function AttachExistingTeamModal({
       }
     });
 
-  const listed = teamsQuery.data ? listItems<Team>(teamsQuery.data.data) : [];
-  const teams = teamsToAttach(listed, attachedTeamIds, search);
+  const teams = teamsToAttach(teamsQuery.data ?? [], attachedTeamIds, search);
 
   const body = () => {
     if (teamsQuery.isError) {

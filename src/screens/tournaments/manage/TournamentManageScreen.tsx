@@ -77,11 +77,13 @@ export function TournamentManageScreen() {
   const fixtures = useQuery({
     queryKey: manageKeys.fixtures(tournamentId),
     queryFn: () => orgFixtureApi.list({ tournament_id: tournamentId }),
+    select: (reply) => matchItems(reply.data),
     enabled: tab === 'fixtures',
   });
   const matches = useQuery({
     queryKey: manageKeys.matches(tournamentId),
     queryFn: () => orgMatchApi.list({ tournament_id: tournamentId }),
+    select: (reply) => matchItems(reply.data),
     enabled: tab === 'matches',
   });
   const standings = useQuery({
@@ -241,7 +243,7 @@ export function TournamentManageScreen() {
         {tab === 'fixtures' ? (
           <FixturesTab
             read={tabRead(fixtures)}
-            fixtures={fixtures.data ? matchItems(fixtures.data.data) : []}
+            fixtures={fixtures.data ?? []}
             generating={commands.busy('generate')}
             onGenerate={commands.generateFixtures}
             onCreate={handleCreateFixture}
@@ -250,7 +252,7 @@ export function TournamentManageScreen() {
         {tab === 'matches' ? (
           <MatchesTab
             read={tabRead(matches)}
-            matches={matches.data ? matchItems(matches.data.data) : []}
+            matches={matches.data ?? []}
             onCreate={handleCreateFixture}
             onOpen={(matchId) => navigation.navigate('MatchDetail', { matchId })}
           />
