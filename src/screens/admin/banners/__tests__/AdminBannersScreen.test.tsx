@@ -239,8 +239,9 @@ describe('deleting a banner', () => {
       message: 'Banner deleted successfully.',
     });
     await waitFor(() => expect(banners).toHaveBeenCalledTimes(2));
-    // The reloaded list draws once the read is back.
+    // The reloaded list draws once the read is back, inside act() before the test ends.
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   it('shows the platform message of a refused delete', async () => {

@@ -222,7 +222,8 @@ describe('sponsor commands', () => {
     expect(remove).toHaveBeenCalledWith(2);
     expect(lastAlert()).toMatchObject({ title: 'Deleted', message: 'Sponsor has been removed.' });
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    // The reloaded list draws once the read is back.
+    // The reloaded list draws once the read is back, inside act() before the test ends.
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 });
