@@ -101,3 +101,38 @@ test('an organizer adds, edits and deletes a venue', async ({ page, platform }) 
   expect(await venueNamed(api, 'Harbour Oval North')).toBeUndefined();
   await api.dispose();
 });
+
+test('a venue whose id is a dot segment is never deleted through another path', async ({
+  page,
+  platform,
+}) => {
+  // As a proxy or a faulty server might list it: ".." would fold the path up to its parent.
+  await platform.answer('GET', '/organizer/venues', {
+    body: { success: true, data: [{ id: '..', name: 'Dotted Ground', city: 'Pokhara' }] },
+  });
+  await signIn(page, 'organizer');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Venues' }).click();
+  const card = page.getByTestId('venue-card-..');
+  await expect(card.getByText('Dotted Ground')).toBeVisible();
+  const before = await platform.requests();
+  const since = before.at(-1)?.seq ?? 0;
+
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await answer(
+    page,
+    'Are you sure you want to delete "Dotted Ground"? This action cannot be undone.',
+    'Delete',
+  );
+  // The screen's own failure text, as for any refused delete.
+  await expect(
+    page.getByTestId('platform-alert').getByText('Error', { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/venue-dot-id-refused.png' });
+  await answer(page, 'Could not delete venue', 'OK');
+
+  const after = await platform.requests(Number(since));
+  expect(after.filter((r) => r.method === 'DELETE')).toEqual([]);
+  for (const r of after) expect(r.path).toMatch(/^\/api\/v1\/organizer\/venues(\/|$)/);
+  await expect(card).toBeVisible();
+});

@@ -14,7 +14,7 @@ export const orgPlayerApi = {
     (await getList<T>('/organizer/players', params)).body as ApiEnvelope<ListPayload<T>>,
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/players', sendable(body))).body,
-  update: (id: WireId, body: Body) => updateRecord(playerPath(id), body),
+  update: async (id: WireId, body: Body) => updateRecord(playerPath(id), body),
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(playerPath(id))).body,
 };

@@ -49,26 +49,30 @@ async function post(path: string, body?: Record<string, unknown>): CommandReply 
   return (await api.post<ApiEnvelope<unknown>>(path, body)).body;
 }
 
-/** The live scoring state of a match and the scorer's commands. */
+/**
+ * The live scoring state of a match and the scorer's commands. Each is async, so an id that
+ * `apiPath` refuses fails the command's promise instead of throwing at the call.
+ */
 export const orgScoringApi = {
   state: async (id: WireId) =>
     (await api.get<ApiEnvelope<ScoringState>>(`${matchPath(id)}/scoring`)).body,
   /** The picker pages on demand: `search`, `page`, `per_page`. */
   roster: async (id: WireId, params?: QueryParams) =>
     (await api.get<ApiEnvelope<ListPage<ScoringPlayer>>>(`${matchPath(id)}/roster`, params)).body,
-  recordBall: (id: WireId, ball: BallCommand) => post(scorePath(id, 'ball'), deliveryBody(ball)),
+  recordBall: async (id: WireId, ball: BallCommand) =>
+    post(scorePath(id, 'ball'), deliveryBody(ball)),
   /** The envelope's `message` names what was undone, when the server says. */
-  undo: (id: WireId) => post(scorePath(id, 'undo')),
-  closeOver: (id: WireId) => post(scorePath(id, 'close-over')),
-  rotateStrike: (id: WireId) => post(scorePath(id, 'rotate-strike')),
-  reviseTarget: (id: WireId, revision: TargetRevision) =>
+  undo: async (id: WireId) => post(scorePath(id, 'undo')),
+  closeOver: async (id: WireId) => post(scorePath(id, 'close-over')),
+  rotateStrike: async (id: WireId) => post(scorePath(id, 'rotate-strike')),
+  reviseTarget: async (id: WireId, revision: TargetRevision) =>
     post(scorePath(id, 'revise-target'), {
       target: revision.target,
       overs_remaining: revision.overs_remaining,
     }),
-  selectBatter: (id: WireId, selection: BatterSelection) =>
+  selectBatter: async (id: WireId, selection: BatterSelection) =>
     post(scorePath(id, 'select-batter'), { player_id: selection.player_id, role: selection.role }),
-  selectBowler: (id: WireId, selection: BowlerSelection) =>
+  selectBowler: async (id: WireId, selection: BowlerSelection) =>
     post(scorePath(id, 'select-bowler'), { player_id: selection.player_id }),
   addPlayer: async (id: WireId, addition: PlayerAddition) => {
     const body: Record<string, unknown> =
@@ -79,13 +83,13 @@ export const orgScoringApi = {
       await api.post<ApiEnvelope<ScoringPlayer & ApiRecord>>(scorePath(id, 'add-player'), body)
     ).body;
   },
-  awardPenalty: (id: WireId, penalty: PenaltyCommand) =>
+  awardPenalty: async (id: WireId, penalty: PenaltyCommand) =>
     post(scorePath(id, 'penalty'), {
       team_id: penalty.team_id,
       runs: penalty.runs,
       reason: penalty.reason,
       client_uuid: penalty.client_uuid,
     }),
-  undoPenalty: (id: WireId, penaltyId: WireId) =>
+  undoPenalty: async (id: WireId, penaltyId: WireId) =>
     post(apiPath`/organizer/matches/${id}/score/penalty/${penaltyId}/undo`),
 };

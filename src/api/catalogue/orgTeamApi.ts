@@ -23,7 +23,7 @@ export const orgTeamApi = {
   /** A multipart form, a record, or a quick creation (`name`, `tournament_id`, `quick_create`). */
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/teams', sendable(body))).body,
-  update: (id: WireId, body: Body) => updateRecord(teamPath(id), body),
+  update: async (id: WireId, body: Body) => updateRecord(teamPath(id), body),
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(teamPath(id))).body,
   /** The payload's `players` is the roster; a reply without that list is unreadable. */

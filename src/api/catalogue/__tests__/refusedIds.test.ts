@@ -1,0 +1,80 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
+import type { BallCommand } from '../../scoringTypes';
+import { failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+
+const load = () => ({
+  orgTournamentApi: require('../orgTournamentApi')
+    .orgTournamentApi as typeof import('../orgTournamentApi').orgTournamentApi,
+  orgTeamApi: require('../orgTeamApi').orgTeamApi as typeof import('../orgTeamApi').orgTeamApi,
+  orgPlayerApi: require('../orgPlayerApi')
+    .orgPlayerApi as typeof import('../orgPlayerApi').orgPlayerApi,
+  orgVenueApi: require('../orgVenueApi').orgVenueApi as typeof import('../orgVenueApi').orgVenueApi,
+  orgFixtureApi: require('../orgFixtureApi')
+    .orgFixtureApi as typeof import('../orgFixtureApi').orgFixtureApi,
+  orgMatchApi: require('../orgMatchApi').orgMatchApi as typeof import('../orgMatchApi').orgMatchApi,
+  orgScoringApi: require('../orgScoringApi')
+    .orgScoringApi as typeof import('../orgScoringApi').orgScoringApi,
+  orgNewsApi: require('../orgNewsApi').orgNewsApi as typeof import('../orgNewsApi').orgNewsApi,
+  orgAwardApi: require('../orgAwardApi').orgAwardApi as typeof import('../orgAwardApi').orgAwardApi,
+  orgSponsorApi: require('../orgSponsorApi')
+    .orgSponsorApi as typeof import('../orgSponsorApi').orgSponsorApi,
+  adminApi: require('../adminApi').adminApi as typeof import('../adminApi').adminApi,
+  ApiFailure: require('../../ApiFailure')
+    .ApiFailure as typeof import('../../ApiFailure').ApiFailure,
+  extract: require('../../extractErrorMessage')
+    .extractErrorMessage as typeof import('../../extractErrorMessage').extractErrorMessage,
+});
+type Loaded = ReturnType<typeof load>;
+
+const suite = recordingSuite((baseUrl) => loadAgainst(baseUrl, load));
+
+const ball: BallCommand = {
+  client_uuid: 'b7c1d2e3-0000-4000-8000-000000000009',
+  is_boundary: false,
+  innings_id: 31,
+  striker_id: 101,
+  batsman_id: 101,
+  non_striker_id: 102,
+  bowler_id: 201,
+  runs: 1,
+  is_wicket: false,
+  extra_type: null,
+};
+
+// An id from a reply that URL resolution would fold away: "/organizer/venues/.." is "/organizer/".
+const DOTS = '..';
+
+// One command (or read) per area of the catalogue, with the refused id in each id position.
+describe('an id that would leave its path', () => {
+  it.each<[string, (c: Loaded) => Promise<unknown>]>([
+    ['a tournament update', (c) => c.orgTournamentApi.update(DOTS, { name: 'X' })],
+    ['a tournament step', (c) => c.orgTournamentApi.publish(DOTS)],
+    ['the standings', (c) => c.orgTournamentApi.standings(DOTS)],
+    ['a team update', (c) => c.orgTeamApi.update(DOTS, { name: 'Hawks' })],
+    ["a roster player's removal", (c) => c.orgTeamApi.removePlayer(2, DOTS)],
+    ["a team's entry into a tournament", (c) => c.orgTeamApi.attachToTournament(DOTS, 2)],
+    ['a player update', (c) => c.orgPlayerApi.update(DOTS, { full_name: 'Ana' })],
+    ['a venue deletion', (c) => c.orgVenueApi.delete(DOTS)],
+    ['a fixture deletion', (c) => c.orgFixtureApi.delete(DOTS)],
+    ["a match's life-cycle step", (c) => c.orgMatchApi.start(DOTS)],
+    ['a delivery', (c) => c.orgScoringApi.recordBall(DOTS, ball)],
+    ["a penalty's undo", (c) => c.orgScoringApi.undoPenalty(5, DOTS)],
+    ['a news deletion', (c) => c.orgNewsApi.delete(DOTS)],
+    ['an award deletion', (c) => c.orgAwardApi.delete(1, DOTS)],
+    ['a sponsor update', (c) => c.orgSponsorApi.update(DOTS, { name: 'Acme' })],
+    ['an approval, and not its fallback', (c) => c.adminApi.approveTournament(DOTS)],
+    ["a user's deletion", (c) => c.adminApi.deleteUser(DOTS)],
+  ])('fails %s with an ApiFailure and sends nothing', async (_case, call) => {
+    const c = suite.c;
+    // A promise that fails, never a throw at the call: screens handle it as any failure.
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = call(c);
+    }).not.toThrow();
+    const failure = await failureOf(pending!);
+    expect(failure).toBeInstanceOf(c.ApiFailure);
+    expect(c.extract(failure)).toBe('The record has no usable id, so nothing was sent.');
+    expect(suite.server.received).toEqual([]);
+  });
+});
