@@ -92,6 +92,40 @@ test.describe("the browser's history", () => {
     expect(trouble).toEqual([]);
   });
 
+  test('an address whose id is no plain number opens no screen and sends no request', async ({
+    page,
+    platform,
+  }) => {
+    /** The address as the browser moves to it within the tab, as Back and Forward do. */
+    const moveTo = (address: string) =>
+      page.evaluate((to) => {
+        window.history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, address);
+
+    await signIn(page, 'organizer');
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    const list = page.getByTestId('screen-TournamentsMain');
+    await expect(list).toBeVisible();
+    const trouble = collectTrouble(page);
+    const since = (await platform.requests()).at(-1)?.seq ?? 0;
+
+    // As for an unknown address, nothing opens: the screen shown stays.
+    for (const address of ['/matches/0x5', '/matches/abc', '/tournaments/NaN', '/nowhere']) {
+      await moveTo(address);
+      await expect(list).toBeVisible();
+      await expect(page.getByRole('heading', { name: /^Match #/ })).toHaveCount(0);
+    }
+    // An address the app knows still opens its screen, after the ones above were handled.
+    await moveTo('/more/venues');
+    await expect(page.getByTestId('screen-Venues')).toBeVisible();
+
+    const sent = await platform.requests(Number(since));
+    expect(sent.map((r) => r.path)).toContain('/api/v1/organizer/venues');
+    expect(sent.filter((r) => /\/organizer\/(matches|tournaments)\/./.test(r.path))).toEqual([]);
+    expect(trouble).toEqual([]);
+  });
+
   test('after signing out, Back shows the sign-in screen, not the screens of the session', async ({
     page,
     platform: _,

@@ -20,10 +20,29 @@ function named<R extends string>(...routes: R[]): Record<R, string> {
   return Object.fromEntries(routes.map((route) => [route, kebab(route)])) as Record<R, string>;
 }
 
-const toNumber = (value: string) => Number(value);
+/*
+ * An id in an address is a positive whole number in plain decimal, of at most 15 digits so that
+ * it stays exact as a number. "abc", "5.5", "0x5", "1e3", "Infinity" or "05" match no route, so
+ * the address opens nothing, as an unknown one does, rather than a screen that reads NaN or
+ * another record. An optional id in the query that is no such number is left out.
+ */
+const ID_PATTERN = '[1-9][0-9]{0,14}';
+const ID_TEXT = new RegExp(`^${ID_PATTERN}$`);
 
-const createFixture = { path: kebab('CreateFixture'), parse: { tournamentId: toNumber } };
-const teams = { path: kebab('Teams'), parse: { highlightTeamId: toNumber } };
+/** A path segment that matches only an id, read into the route's parameter `name`. */
+const idSegment = (name: string) => `:${name}(${ID_PATTERN})`;
+const toId = (value: string) => (ID_TEXT.test(value) ? Number(value) : undefined);
+
+const createFixture = { path: kebab('CreateFixture'), parse: { tournamentId: toId } };
+const teams = { path: kebab('Teams'), parse: { highlightTeamId: toId } };
+const matchDetail = (prefix: string) => ({
+  path: `${prefix}${idSegment('matchId')}`,
+  parse: { matchId: toId },
+});
+const scoring = (prefix: string) => ({
+  path: `${prefix}${idSegment('matchId')}/scoring`,
+  parse: { matchId: toId },
+});
 
 // The search hands over the whole tournament record, which its screen does not read; in the
 // address it would read "[object Object]", so it stays out.
@@ -51,21 +70,21 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
             screens: {
               TournamentsMain: '',
               TournamentManage: {
-                path: ':tournamentId',
-                parse: { tournamentId: toNumber },
+                path: idSegment('tournamentId'),
+                parse: { tournamentId: toId },
                 stringify: { tournament: leftOut },
               },
               CreateFixture: createFixture,
-              MatchDetail: { path: 'matches/:matchId', parse: { matchId: toNumber } },
-              Scoring: { path: 'matches/:matchId/scoring', parse: { matchId: toNumber } },
+              MatchDetail: matchDetail('matches/'),
+              Scoring: scoring('matches/'),
             },
           },
           Matches: {
             path: kebab('Matches'),
             screens: {
               MatchesMain: '',
-              MatchDetail: { path: ':matchId', parse: { matchId: toNumber } },
-              Scoring: { path: ':matchId/scoring', parse: { matchId: toNumber } },
+              MatchDetail: matchDetail(''),
+              Scoring: scoring(''),
             },
           },
           More: {
@@ -76,7 +95,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
               ...named('News', 'Reports', 'Approvals', 'Users', 'Banners', 'AuditLogs', 'Settings'),
               Teams: teams,
               CreateFixture: createFixture,
-              Sponsors: { path: kebab('Sponsors'), parse: { tournamentId: toNumber } },
+              Sponsors: { path: kebab('Sponsors'), parse: { tournamentId: toId } },
             },
           },
         },

@@ -64,6 +64,48 @@ describe('the web addresses of the routes', () => {
     expect(openedBy('/more/sponsors?tournamentId=4').params).toEqual({ tournamentId: 4 });
   });
 
+  it.each([
+    '/matches/abc',
+    '/matches/NaN',
+    '/matches/Infinity',
+    '/matches/5.5',
+    '/matches/0x5',
+    '/matches/1e3',
+    '/matches/+5',
+    '/matches/-5',
+    '/matches/0',
+    '/matches/05',
+    '/matches/%20',
+    '/matches/5%20',
+    '/matches/%2E%2E',
+    '/matches/1234567890123456',
+    '/matches/0x5/scoring',
+    '/matches/abc/scoring?initialTab=scorecard',
+    '/tournaments/NaN',
+    '/tournaments/3.0',
+    '/tournaments/matches/Infinity',
+    '/tournaments/matches/5.5/scoring',
+  ])('opens nothing for %s, as for an unknown address', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  it('reads an id in plain decimal, also written with escapes, up to 15 digits', () => {
+    expect(openedBy('/matches/123456789012345').params).toEqual({ matchId: 123456789012345 });
+    expect(openedBy('/matches/%35').params).toEqual({ matchId: 5 });
+  });
+
+  it.each<[string, string, string]>([
+    ['/more/sponsors?tournamentId=abc', 'More', 'Sponsors'],
+    ['/more/sponsors?tournamentId=0x4', 'More', 'Sponsors'],
+    ['/dashboard/create-fixture?tournamentId=4.5', 'Dashboard', 'CreateFixture'],
+    ['/tournaments/create-fixture?tournamentId=Infinity', 'Tournaments', 'CreateFixture'],
+    ['/dashboard/teams?highlightTeamId=-2', 'Dashboard', 'Teams'],
+  ])('opens %s without the id that is no number', (path, tab, name) => {
+    const opened = openedBy(path);
+    expect(opened).toMatchObject({ tab, name });
+    expect(Object.values(opened.params ?? {}).filter((v) => v !== undefined)).toEqual([]);
+  });
+
   it('keeps the tournament record the search hands over out of the address', () => {
     const fromSearch = inTab('Tournaments', [
       { name: 'TournamentManage', params: { tournamentId: 3, tournament: { id: 3, name: 'VPL' } } },
