@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openScorer, signIn, test } from './support/app';
-import type { AccountName, Platform } from './support/platform';
+import { expect, openApp, openScorer, signIn, test } from './support/app';
+import { accounts, type AccountName, type Platform } from './support/platform';
 
 /*
  * Where the bearer token goes in the web build: only into requests to the API's own origin. It
@@ -126,4 +126,32 @@ test.describe('the bearer token in the browser', () => {
       for (const line of seen.logs) expect(line).not.toContain(token);
     });
   }
+});
+
+test.describe('what a closed tab leaves in the browser', () => {
+  test('nothing of the session is stored after sign-in', async ({ page, platform }) => {
+    await signIn(page, 'organizer');
+    await expect(page.getByTestId('screen-DashboardMain')).toBeVisible();
+    await useTheApp(page, platform, 'organizer');
+
+    const stored = await storedByPage(page);
+    expect(stored).not.toContain('@auth_user');
+    expect(stored).not.toContain(accounts.organizer);
+    expect(stored).not.toMatch(/"roles"/);
+  });
+
+  test("an earlier build's saved user is removed at start, and the theme stays", async ({
+    page,
+    platform: _,
+  }) => {
+    await page.addInitScript(() => {
+      const user = { id: 2, name: 'Olive Organizer', email: 'left@behind.test', roles: ['admin'] };
+      localStorage.setItem('@auth_user', JSON.stringify(user));
+      localStorage.setItem('@theme', 'dark');
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@auth_user'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('@theme'))).toBe('dark');
+  });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 
 import { isApiFailure } from '../api/ApiFailure';
@@ -33,6 +34,17 @@ function isUserRecord(value: unknown): value is PlatformUser {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/*
+ * In a browser the key-value store is localStorage, which outlives the tab and would show the
+ * next person on that browser who was signed in. There the user stays in memory only, as the
+ * token does, so a closed tab leaves nothing of the session and a reload starts signed out.
+ */
+const keepsSavedUser = () => Platform.OS !== 'web';
+
+async function saveUser(user: PlatformUser): Promise<void> {
+  if (keepsSavedUser()) await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+}
+
 async function readSavedUser(): Promise<PlatformUser | null> {
   try {
     const text = await AsyncStorage.getItem(AUTH_USER_KEY);
@@ -60,6 +72,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   error: null,
 
   initialize: async () => {
+    // An earlier build kept the user in the browser's storage: what it left there goes.
+    if (!keepsSavedUser()) await forgetSavedUser();
     const token = await storage.getToken();
     if (!token) {
       set({ isInitialized: true });
@@ -71,7 +85,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (!isUserRecord(user)) throw new Error('The platform sent no user record.');
       if (hasAcceptedRole(user)) {
         try {
-          await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+          await saveUser(user);
         } catch {
           // The session holds in memory; an offline start just finds no saved user.
         }
@@ -115,7 +129,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       await resetQueryCache();
       await storage.setToken(token);
       tokenStored = true;
-      await AsyncStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+      await saveUser(user);
       set({ user, token, isLoading: false, error: null });
     } catch (failure) {
       // A sign-in that failed after the token was stored must not come back on the next start.

@@ -106,3 +106,21 @@ describe('removeToken', () => {
     await expect(storage.removeToken()).resolves.toBeUndefined();
   });
 });
+
+describe('in a browser', () => {
+  it('keeps the token in memory only: nothing is written, and no stored entry is read', async () => {
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      store.entries.set(KEY, 'tok-left-behind');
+      expect(await storage.getToken()).toBeNull();
+      await storage.setToken('tok-web');
+      expect(store.entries.get(KEY)).toBe('tok-left-behind');
+      expect(await storage.getToken()).toBe('tok-web');
+      await storage.removeToken();
+      expect(await storage.getToken()).toBeNull();
+    } finally {
+      os.restore();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { ApiFailure } from '../../api/ApiFailure';
 import { authApi } from '../../api/catalogue/authApi';
@@ -488,6 +489,62 @@ describe('logout', () => {
     finish();
     await running;
     expect(useAuthStore.getState().user).toBeNull();
+  });
+});
+
+// The key-value store of a browser is its localStorage, which outlives the tab.
+describe('in a browser', () => {
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => os.restore());
+
+  const signIn = (user: PlatformUser) => {
+    mockedAuthApi.login.mockResolvedValue({ success: true, data: { user, token: 'tok-web' } });
+    return useAuthStore.getState().login('ann@example.com', 'secret');
+  };
+  const everythingStored = async () => ({
+    keyValue: await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
+    credentials: [...secureStore.entries],
+  });
+
+  it('keeps the session in memory only, and leaves nothing behind', async () => {
+    await AsyncStorage.setItem('@theme', 'dark');
+    const user = userWith(['organizer']);
+    await signIn(user);
+    expect(useAuthStore.getState()).toMatchObject({ user, token: 'tok-web', error: null });
+    // Requests still carry the token.
+    expect(await storage.getToken()).toBe('tok-web');
+    expect(await everythingStored()).toEqual({ keyValue: [['@theme', 'dark']], credentials: [] });
+
+    mockedAuthApi.logout.mockResolvedValue({ success: true, data: null });
+    await useAuthStore.getState().logout();
+    expect(await storage.getToken()).toBeNull();
+    expect(await everythingStored()).toEqual({ keyValue: [['@theme', 'dark']], credentials: [] });
+  });
+
+  it('removes the user an earlier build left in the browser at start, and keeps the theme', async () => {
+    await AsyncStorage.setItem('@auth_user', JSON.stringify(userWith(['admin'])));
+    await AsyncStorage.setItem('@theme', 'dark');
+    // What the credential store may hold is never read in a browser.
+    secureStore.entries.set(TOKEN_KEY, 'tok-old');
+    await useAuthStore.getState().initialize();
+    expect(useAuthStore.getState()).toMatchObject({
+      isInitialized: true,
+      user: null,
+      token: null,
+      error: null,
+    });
+    expect(mockedAuthApi.getUser).not.toHaveBeenCalled();
+    expect(await savedUser()).toBeNull();
+    expect(await AsyncStorage.getItem('@theme')).toBe('dark');
+  });
+
+  it('still starts when the leftover cannot be removed', async () => {
+    (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('storage blocked'));
+    await useAuthStore.getState().initialize();
+    expect(useAuthStore.getState()).toMatchObject({ isInitialized: true, user: null });
   });
 });
 
