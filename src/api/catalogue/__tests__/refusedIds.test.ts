@@ -3,44 +3,40 @@
 import type { BallCommand } from '../../scoringTypes';
 import { failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
 
-const load = () => ({
-  orgTournamentApi: require('../orgTournamentApi')
-    .orgTournamentApi as typeof import('../orgTournamentApi').orgTournamentApi,
-  orgTeamApi: require('../orgTeamApi').orgTeamApi as typeof import('../orgTeamApi').orgTeamApi,
-  orgPlayerApi: require('../orgPlayerApi')
-    .orgPlayerApi as typeof import('../orgPlayerApi').orgPlayerApi,
-  orgVenueApi: require('../orgVenueApi').orgVenueApi as typeof import('../orgVenueApi').orgVenueApi,
-  orgFixtureApi: require('../orgFixtureApi')
-    .orgFixtureApi as typeof import('../orgFixtureApi').orgFixtureApi,
-  orgMatchApi: require('../orgMatchApi').orgMatchApi as typeof import('../orgMatchApi').orgMatchApi,
-  orgScoringApi: require('../orgScoringApi')
-    .orgScoringApi as typeof import('../orgScoringApi').orgScoringApi,
-  orgNewsApi: require('../orgNewsApi').orgNewsApi as typeof import('../orgNewsApi').orgNewsApi,
-  orgAwardApi: require('../orgAwardApi').orgAwardApi as typeof import('../orgAwardApi').orgAwardApi,
-  orgSponsorApi: require('../orgSponsorApi')
-    .orgSponsorApi as typeof import('../orgSponsorApi').orgSponsorApi,
-  adminApi: require('../adminApi').adminApi as typeof import('../adminApi').adminApi,
-  ApiFailure: require('../../ApiFailure')
-    .ApiFailure as typeof import('../../ApiFailure').ApiFailure,
-  extract: require('../../extractErrorMessage')
-    .extractErrorMessage as typeof import('../../extractErrorMessage').extractErrorMessage,
-});
-type Loaded = ReturnType<typeof load>;
+type Loaded = typeof import('../orgTournamentApi') &
+  typeof import('../orgTeamApi') &
+  typeof import('../orgPlayerApi') &
+  typeof import('../orgVenueApi') &
+  typeof import('../orgFixtureApi') &
+  typeof import('../orgMatchApi') &
+  typeof import('../orgScoringApi') &
+  typeof import('../orgNewsApi') &
+  typeof import('../orgAwardApi') &
+  typeof import('../orgSponsorApi') &
+  typeof import('../adminApi') &
+  typeof import('../../ApiFailure') &
+  typeof import('../../extractErrorMessage');
 
-const suite = recordingSuite((baseUrl) => loadAgainst(baseUrl, load));
+const suite = recordingSuite((baseUrl) =>
+  loadAgainst(baseUrl, (): Loaded => ({
+    ...require('../orgTournamentApi'),
+    ...require('../orgTeamApi'),
+    ...require('../orgPlayerApi'),
+    ...require('../orgVenueApi'),
+    ...require('../orgFixtureApi'),
+    ...require('../orgMatchApi'),
+    ...require('../orgScoringApi'),
+    ...require('../orgNewsApi'),
+    ...require('../orgAwardApi'),
+    ...require('../orgSponsorApi'),
+    ...require('../adminApi'),
+    ...require('../../ApiFailure'),
+    ...require('../../extractErrorMessage'),
+  })),
+);
 
-const ball: BallCommand = {
-  client_uuid: 'b7c1d2e3-0000-4000-8000-000000000009',
-  is_boundary: false,
-  innings_id: 31,
-  striker_id: 101,
-  batsman_id: 101,
-  non_striker_id: 102,
-  bowler_id: 201,
-  runs: 1,
-  is_wicket: false,
-  extra_type: null,
-};
+// Nothing is sent, so what the delivery holds does not matter.
+const ball = { client_uuid: 'b7c1d2e3-0000-4000-8000-000000000009' } as BallCommand;
 
 // An id from a reply that URL resolution would fold away: "/organizer/venues/.." is "/organizer/".
 const DOTS = '..';
@@ -74,7 +70,9 @@ describe('an id that would leave its path', () => {
     }).not.toThrow();
     const failure = await failureOf(pending!);
     expect(failure).toBeInstanceOf(c.ApiFailure);
-    expect(c.extract(failure)).toBe('The record has no usable id, so nothing was sent.');
+    expect(c.extractErrorMessage(failure)).toBe(
+      'The record has no usable id, so nothing was sent.',
+    );
     expect(suite.server.received).toEqual([]);
   });
 });
