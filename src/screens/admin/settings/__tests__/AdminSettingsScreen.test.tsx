@@ -48,8 +48,11 @@ async function renderLoaded() {
 }
 
 describe('loading', () => {
-  it('shows the defaults for a reply without keys', async () => {
-    settings.mockResolvedValue({ success: true, data: {} });
+  it('shows the defaults for the keys a reply leaves out', async () => {
+    settings.mockResolvedValue({
+      success: true,
+      data: { platform_name: 'Quorvel' } as PlatformSettings,
+    });
     await renderLoaded();
     expect(box('Default Match Overs').props.value).toBe('20');
     expect(box('Max Teams per Tournament').props.value).toBe('32');
@@ -96,6 +99,12 @@ describe('loading', () => {
     ['a null payload', { success: true, data: null, message: 'Settings' }],
     ['no payload', { success: true }],
     ['a list', { success: true, data: [stored] }],
+    ['an empty record', { success: true, data: {} }],
+    [
+      'a record whose every setting is null',
+      { success: true, data: Object.fromEntries(Object.keys(stored).map((key) => [key, null])) },
+    ],
+    ['a record of none of the settings', { success: true, data: { updated_at: '2026-12-28' } }],
   ])('takes a reply of %s for a failed load, with no editors and no save', async (_, body) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     settings.mockRestore();
