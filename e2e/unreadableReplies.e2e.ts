@@ -150,3 +150,27 @@ test('a roster search answered with a page of nulls keeps the console up and cre
   expect(await players()).toBe(before);
   await organizer.dispose();
 });
+
+test('a tournament read as an empty record offers no command, and the header leads back', async ({
+  page,
+  platform,
+}) => {
+  await platform.answer('GET', '/organizer/tournaments/1/manage', {
+    body: { success: true, data: {} },
+  });
+  await signIn(page, 'organizer');
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await page.getByTestId('tournament-card-1').getByRole('button', { name: 'Manage' }).click();
+  const screenView = page.getByTestId('screen-TournamentManage');
+  await expect(screenView.getByText('Could not load tournament')).toBeVisible({ timeout: 20_000 });
+  await expect(screenView.getByText('Tournament not found')).toHaveCount(0);
+  await expect(screenView.getByRole('button', { name: 'Delete Tournament' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/manage-unreadable.png' });
+
+  await screenView.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tournament-card-1')).toBeVisible();
+
+  await platform.disarmFaults();
+  await page.getByTestId('tournament-card-1').getByRole('button', { name: 'Manage' }).click();
+  await expect(screenView.getByRole('heading', { name: 'Valley Premier League' })).toBeVisible();
+});
