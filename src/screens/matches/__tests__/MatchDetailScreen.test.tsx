@@ -6,10 +6,10 @@ import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgMatchApi } from '../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { api as client } from '../../../api/client';
 import type { UserRole } from '../../../api/types';
 import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
+import { answerReads } from '../../../../test/platformReplies';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchDetailScreen } from '../MatchDetailScreen';
 import type { Match } from '../matchTypes';
@@ -634,7 +634,7 @@ describe('a match read the app cannot use', () => {
       '../../../api/catalogue/orgMatchApi',
     ).orgMatchApi;
     api.show.mockImplementation(real.show);
-    const get = jest.spyOn(client, 'get').mockResolvedValue({ status: 200, headers: {}, body });
+    const get = answerReads(body);
     renderDetail();
     expect(await screen.findByText('Could not load match details')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();

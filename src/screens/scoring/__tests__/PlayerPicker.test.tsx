@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
-import { api as client } from '../../../api/client';
 import type { ScoringPlayer } from '../../../api/scoringTypes';
 import { platformAlert } from '../../../components/platformAlert';
+import { answerReads } from '../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PlayerPicker, type PlayerPickerProps } from '../PlayerPicker';
 import { useScoringConsole } from '../useScoringConsole';
@@ -291,14 +291,10 @@ describe('PlayerPicker', () => {
         '../../../api/catalogue/orgScoringApi',
       ).orgScoringApi;
       api.roster.mockImplementation(real.roster);
-      const get = jest
-        .spyOn(client, 'get')
-        .mockResolvedValueOnce({ status: 200, headers: {}, body })
-        .mockResolvedValue({
-          status: 200,
-          headers: {},
-          body: { success: true, data: { data: [{ id: 100, full_name: 'sam roster 1' }] } },
-        });
+      const get = answerReads(body, {
+        success: true,
+        data: { data: [{ id: 100, full_name: 'sam roster 1' }] },
+      });
       const { props } = setup();
       type('Sam Roster');
       const retry = await screen.findByText('Could not load roster. Tap to retry.');

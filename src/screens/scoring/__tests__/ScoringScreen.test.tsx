@@ -4,10 +4,10 @@ import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
-import { api as client } from '../../../api/client';
 import type { ScoringState } from '../../../api/scoringTypes';
 import { useThemeStore } from '../../../state/useThemeStore';
 import { DarkColors, LightColors } from '../../../theme/colors';
+import { answerReads } from '../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScoringScreen } from '../ScoringScreen';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
@@ -149,10 +149,7 @@ describe('what shows instead of the console', () => {
       '../../../api/catalogue/orgScoringApi',
     ).orgScoringApi;
     api.state.mockImplementation(real.state);
-    const get = jest
-      .spyOn(client, 'get')
-      .mockResolvedValueOnce({ status: 200, headers: {}, body })
-      .mockResolvedValue({ status: 200, headers: {}, body: envelope(liveState()) });
+    const get = answerReads(body, envelope(liveState()));
     await openConsole(null);
     expect(await screen.findByText('Could not load scoring state')).toBeTruthy();
     expect(screen.queryByTestId('console-score')).toBeNull();

@@ -4,6 +4,7 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { adminApi, type PlatformSettings } from '../../../../api/catalogue/adminApi';
 import { api } from '../../../../api/client';
 import { platformAlert } from '../../../../components/platformAlert';
+import { answerReads } from '../../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { AdminSettingsScreen } from '../AdminSettingsScreen';
 
@@ -108,7 +109,7 @@ describe('loading', () => {
   ])('takes a reply of %s for a failed load, with no editors and no save', async (_, body) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     settings.mockRestore();
-    jest.spyOn(api, 'get').mockResolvedValue({ status: 200, headers: {}, body });
+    answerReads(body);
     renderWithProviders(<AdminSettingsScreen />);
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.getByText('The platform sent a reply the app could not read.')).toBeOnTheScreen();

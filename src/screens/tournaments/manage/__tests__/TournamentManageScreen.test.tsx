@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
-import { api as client } from '../../../../api/client';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import { platformAlert } from '../../../../components/platformAlert';
+import { answerReads } from '../../../../../test/platformReplies';
 import {
   baseTournament,
   deferred,
@@ -129,7 +129,7 @@ describe('TournamentManageScreen: what fills it', () => {
       '../../../../api/catalogue/orgTournamentApi',
     ).orgTournamentApi;
     api.manage.mockImplementation(real.manage);
-    const get = jest.spyOn(client, 'get').mockResolvedValue({ status: 200, headers: {}, body });
+    const get = answerReads(body);
     renderManage({ fromList: true });
 
     expect(await screen.findByText('Could not load tournament')).toBeTruthy();
