@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support/app';
+import { expect, openScorer, signIn, test } from './support/app';
 import { openTool } from './support/registry';
 
 /*
@@ -24,6 +24,16 @@ const STORED = {
 for (const [shape, reply] of [
   ['an HTML page', { body: PORTAL_PAGE }],
   ['null data', { body: { success: true, data: null, message: 'OK' } }],
+  ['an empty record', { body: { success: true, data: {} } }],
+  [
+    'every setting null',
+    {
+      body: {
+        success: true,
+        data: Object.fromEntries(Object.keys(STORED).map((key) => [key, null])),
+      },
+    },
+  ],
 ] as const) {
   test(`settings answered with ${shape} offer no save, and the stored settings stay`, async ({
     page,
@@ -98,4 +108,69 @@ test('a team list answered with an HTML page shows the failure, not "No teams re
   await platform.disarmFaults();
   await screenView.getByRole('button', { name: 'Try Again' }).click();
   await expect(screenView.getByText('Riverside Falcons')).toBeVisible();
+});
+
+test('a roster search answered with a page of nulls keeps the console up and creates no player', async ({
+  page,
+  platform,
+}) => {
+  const organizer = await platform.apiAs('organizer');
+  const players = async () =>
+    (await (await organizer.get('organizer/players', { params: { per_page: 1 } })).json()).data
+      .total as number;
+  const before = await players();
+
+  await platform.answer('GET', '/organizer/matches/5/roster', {
+    body: { success: true, data: { data: [null, null], current_page: 1, last_page: 1 } },
+  });
+  await signIn(page, 'scorer');
+  await openScorer(page, 5);
+  await page.getByRole('button', { name: 'Change striker' }).click();
+  await page.getByLabel('Search match and app players').fill('Reserve Player 01');
+  await expect(page.getByText('Could not load roster. Tap to retry.')).toBeVisible({
+    timeout: 20_000,
+  });
+  const create = page.getByRole('button', { name: 'Not found in the list? Create a new one.' });
+  await expect(create).toBeDisabled();
+  await create.click({ force: true });
+  await page.screenshot({ path: 'test-results/roster-page-of-nulls.png' });
+
+  // Once the platform answers again, the retry finds the registered player.
+  await platform.disarmFaults();
+  await page.getByText('Could not load roster. Tap to retry.').click();
+  await expect(page.getByRole('button', { name: 'Add Reserve Player 01' })).toBeVisible();
+  await expect(create).toBeEnabled();
+
+  // The console stayed up under the sheet, with the score the platform holds.
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('console-score')).toHaveText('27/1');
+
+  const additions = (await platform.requests()).filter((r) => r.path.endsWith('/score/add-player'));
+  expect(additions).toEqual([]);
+  expect(await players()).toBe(before);
+  await organizer.dispose();
+});
+
+test('a tournament read as an empty record offers no command, and the header leads back', async ({
+  page,
+  platform,
+}) => {
+  await platform.answer('GET', '/organizer/tournaments/1/manage', {
+    body: { success: true, data: {} },
+  });
+  await signIn(page, 'organizer');
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await page.getByTestId('tournament-card-1').getByRole('button', { name: 'Manage' }).click();
+  const screenView = page.getByTestId('screen-TournamentManage');
+  await expect(screenView.getByText('Could not load tournament')).toBeVisible({ timeout: 20_000 });
+  await expect(screenView.getByText('Tournament not found')).toHaveCount(0);
+  await expect(screenView.getByRole('button', { name: 'Delete Tournament' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/manage-unreadable.png' });
+
+  await screenView.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tournament-card-1')).toBeVisible();
+
+  await platform.disarmFaults();
+  await page.getByTestId('tournament-card-1').getByRole('button', { name: 'Manage' }).click();
+  await expect(screenView.getByRole('heading', { name: 'Valley Premier League' })).toBeVisible();
 });

@@ -202,9 +202,10 @@ describe('other commands answered with a broken reply', () => {
 describe('the scoring state read with a broken reply', () => {
   it.each<[string, number, string, string, string]>([
     ['a proxy page for a 502', 502, PROXY_PAGE, 'text/html', 'error'],
-    ['an empty 200', 200, '', 'application/json', 'empty'],
-    ['broken JSON in a 200', 200, BROKEN_JSON, 'application/json', 'empty'],
-    ['an HTML page in a 200', 200, PROXY_PAGE, 'text/html', 'empty'],
+    // Unreadable, not "no record": the error view with its retry.
+    ['an empty 200', 200, '', 'application/json', 'error'],
+    ['broken JSON in a 200', 200, BROKEN_JSON, 'application/json', 'error'],
+    ['an HTML page in a 200', 200, PROXY_PAGE, 'text/html', 'error'],
   ])(
     '%s (status %s) gives way to the fallback view, and a later good read brings the console back',
     async (_case, status, body, type, view) => {

@@ -2,7 +2,9 @@ import { ApiFailure } from './ApiFailure';
 import { isRecord } from './catalogue/records';
 import { api, type ApiReply, type QueryParams } from './client';
 import { listEnvelope } from './listItems';
+import type { RecordRule } from './readableRecords';
 import type { ApiEnvelope, ListPage } from './types';
+import { unreadableReply } from './unreadableReply';
 
 export const NEXT_PAGE_FAILED = 'The next page could not be loaded. Please retry.';
 
@@ -22,14 +24,16 @@ function lastPageOf(page: ListPage): number {
 /**
  * Reads a whole paginated list: every page, one after another, merged into the first page's
  * reply. A `page` among the params asks for that page alone. A first reply that carries no list
- * (a text page, no payload, a record without a list) fails as an unreadable reply.
+ * (a text page, no payload, a record without a list) fails as an unreadable reply, and so does
+ * any page with an item that is not a readable record of the rule's type.
  */
 export async function getList<T = unknown>(
   path: string,
   params?: QueryParams,
+  itemRule?: RecordRule,
 ): Promise<ApiReply<ApiEnvelope<ListPage<T> | T[]>>> {
   const reply = await api.get<unknown>(path, params);
-  const first = { ...reply, body: listEnvelope<T>(reply.body) };
+  const first = { ...reply, body: listEnvelope<T>(reply.body, itemRule) };
   if (params?.page !== undefined && params.page !== null) return first;
   const firstPage = pageOf(first.body);
   if (!firstPage) return first;
@@ -40,6 +44,7 @@ export async function getList<T = unknown>(
     const next = pageOf((await api.get(path, { ...params, page })).body);
     // No single reply failed, so the failure carries no status.
     if (!next) throw new ApiFailure(NEXT_PAGE_FAILED);
+    if (itemRule && !next.data.every(itemRule)) throw unreadableReply();
     items.push(...next.data);
   }
 

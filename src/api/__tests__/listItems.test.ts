@@ -26,6 +26,9 @@ const unreadablePayloads: [string, unknown][] = [
   ['a record without a list', { data: { id: 1 } }],
   ['a record without data', { total: 3, last_page: 1 }],
   ['a page whose data is null', { data: null, total: 0 }],
+  // Left out, they would make a list look shorter than it is.
+  ['a list with non-records', [{ id: 4 }, 5, null, 'x']],
+  ['a page of nulls', { data: [null, null], total: 2 }],
 ];
 
 describe('listItems', () => {
@@ -34,7 +37,6 @@ describe('listItems', () => {
     ['a bare list', [{ id: 3 }], [{ id: 3 }]],
     ['an empty bare list', [], []],
     ['an empty page', { data: [], total: 0 }, []],
-    ['a list with non-records', [{ id: 4 }, 5, null, 'x'], [{ id: 4 }]],
   ])('reads %s', (_, payload, expected) => {
     expect(listItems(payload)).toEqual(expected);
   });

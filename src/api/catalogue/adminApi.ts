@@ -3,6 +3,7 @@ import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import { isListPayload, listEnvelope } from '../listItems';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope, ListPage, PlatformUser } from '../types';
 import { recordPayload, unreadableReply } from '../unreadableReply';
 import { authApi } from './authApi';
@@ -57,13 +58,24 @@ function withDefault(body: Body, key: string, value: unknown): Record<string, un
   return record[key] === undefined || record[key] === null ? { ...record, [key]: value } : record;
 }
 
-/** `banners` (bare or paged) beside `ad_spaces`, or a bare banner list; anything else is unreadable. */
+/** Banners, bare or paged, each of them a banner. */
+const isBannerList = (value: unknown) =>
+  isListPayload(value) && (Array.isArray(value) ? value : value.data).every(isReadable.banner);
+
+/**
+ * `banners` (bare or paged) beside `ad_spaces`, or a bare banner list; anything else, and a list
+ * holding an item that is no banner or slot, is unreadable.
+ */
 function bannersEnvelope<T>(body: unknown): ApiEnvelope<T> {
-  if (Array.isArray(body)) return { success: true, data: body as T };
-  const payload = isRecord(body) ? body.data : undefined;
-  if (Array.isArray(payload) || (isRecord(payload) && isListPayload(payload.banners)))
-    return body as ApiEnvelope<T>;
-  throw unreadableReply();
+  const envelope = Array.isArray(body) ? { success: true, data: body } : body;
+  const payload = isRecord(envelope) ? envelope.data : undefined;
+  const readable = Array.isArray(payload)
+    ? isBannerList(payload)
+    : isRecord(payload) &&
+      isBannerList(payload.banners) &&
+      (!Array.isArray(payload.ad_spaces) || payload.ad_spaces.every(isReadable.adSpace));
+  if (!readable) throw unreadableReply();
+  return envelope as ApiEnvelope<T>;
 }
 
 function onePage<T>(items: T[]): ApiEnvelope<ListPage<T>> {
@@ -81,10 +93,10 @@ export const adminApi = {
    */
   users: (params?: QueryParams): Promise<ApiEnvelope<ListPayload<PlatformUser>>> =>
     orOnMissing(
-      async () => (await getList<PlatformUser>('/admin/users', params)).body,
+      async () => (await getList<PlatformUser>('/admin/users', params, isReadable.user)).body,
       async () => {
         const me = await authApi.getUser();
-        const user = isRecord(me) && isRecord(me.data) ? (me.data as PlatformUser) : null;
+        const user = isRecord(me) && isReadable.user(me.data) ? (me.data as PlatformUser) : null;
         return onePage(user ? [user] : []);
       },
     ),
@@ -100,7 +112,10 @@ export const adminApi = {
     (await api.delete<ApiEnvelope<unknown>>(userPath(id))).body,
   /** One request; a paged reply brings its first page. */
   pendingTournaments: async <T = ApiRecord>() =>
-    listEnvelope<T>((await api.get('/admin/tournaments?approval_status=pending')).body),
+    listEnvelope<T>(
+      (await api.get('/admin/tournaments?approval_status=pending')).body,
+      isReadable.tournament,
+    ),
   /** Without an approval endpoint, the organizer's publish approves. */
   approveTournament: (id: WireId): CommandReply =>
     orOnMissing(
@@ -124,18 +139,18 @@ export const adminApi = {
     (await api.delete<ApiEnvelope<unknown>>(bannerPath(id))).body,
   auditLogs: <T = ApiRecord>(): Promise<ApiEnvelope<ListPayload<T>>> =>
     orOnMissing(
-      async () => listEnvelope<T>((await api.get('/admin/audit-logs')).body),
+      async () => listEnvelope<T>((await api.get('/admin/audit-logs')).body, isReadable.auditEntry),
       () => ({ success: true, data: [] }),
     ),
   /**
-   * A reply whose `data` is not a settings record fails: shown as defaults, it would be saved
-   * over the real settings.
+   * A reply whose `data` is not a settings record, or one holding none of the settings, fails:
+   * shown as defaults, it would be saved over the real settings.
    */
   settings: (): Promise<ApiEnvelope<PlatformSettings>> =>
     orOnMissing(
       async () => {
         const body = (await api.get<ApiEnvelope<PlatformSettings>>('/admin/settings')).body;
-        recordPayload(body);
+        recordPayload(body, isReadable.settings);
         return body;
       },
       () => ({ success: true, data: { ...DEFAULT_PLATFORM_SETTINGS } }),

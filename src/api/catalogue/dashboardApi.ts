@@ -1,5 +1,6 @@
 import { api } from '../client';
 import { listEnvelope } from '../listItems';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordPayload } from '../unreadableReply';
 import { isRecord, type ApiRecord } from './records';
@@ -61,7 +62,10 @@ export const dashboardApi = {
   get: async (): Promise<ApiEnvelope<DashboardSummary>> => {
     try {
       const { body } = await api.get<unknown>('/organizer/dashboard');
-      return { ...(body as Record<string, unknown>), data: summaryOf(recordPayload(body)) };
+      return {
+        ...(body as Record<string, unknown>),
+        data: summaryOf(recordPayload(body, isReadable.dashboard)),
+      };
     } catch (dashboardFailure) {
       const count = async (reply: Promise<{ body: unknown }>) => countOf((await reply).body);
       const outcomes = await Promise.allSettled([

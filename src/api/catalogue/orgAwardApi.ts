@@ -1,13 +1,15 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
 import { listEnvelope } from '../listItems';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { asJson, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
 
 /** Tournament awards. */
 export const orgAwardApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() => listEnvelope<T>((await api.get('/organizer/awards')).body),
+  list: async <T = ApiRecord>() =>
+    listEnvelope<T>((await api.get('/organizer/awards')).body, isReadable.award),
   create: async (tournamentId: WireId, body: Body): CommandReply =>
     (
       await api.post<ApiEnvelope<unknown>>(

@@ -1,6 +1,7 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import {
   asJson,
@@ -15,7 +16,9 @@ import {
 export const orgFixtureApi = {
   /** `tournament_id`, or nothing. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/fixtures', params)).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/fixtures', params, isReadable.match)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   create: async (body: Body): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>('/organizer/fixtures', asJson(body))).body,
   delete: async (id: WireId): CommandReply =>

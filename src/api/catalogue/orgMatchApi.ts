@@ -1,8 +1,10 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { PlayingXiConfirmation, TossCommand } from '../scoringTypes';
 import type { ApiEnvelope } from '../types';
+import { recordOrNone } from '../unreadableReply';
 import type { ApiRecord, CommandReply, ListPayload, WireId } from './records';
 
 const matchPath = (id: WireId) => apiPath`/organizer/matches/${id}`;
@@ -15,8 +17,12 @@ async function command(id: WireId, action: string): CommandReply {
 export const orgMatchApi = {
   /** `status` (absent for all matches) or `tournament_id`. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/matches', params)).body as ApiEnvelope<ListPayload<T>>,
-  show: async <T = ApiRecord>(id: WireId) => (await api.get<ApiEnvelope<T>>(matchPath(id))).body,
+    (await getList<T>('/organizer/matches', params, isReadable.match)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
+  /** A null `data` says there is no such match; any other payload must be a match. */
+  show: async <T = ApiRecord>(id: WireId) =>
+    recordOrNone<T>((await api.get(matchPath(id))).body, isReadable.match),
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(matchPath(id))).body,
   start: (id: WireId) => command(id, 'start'),

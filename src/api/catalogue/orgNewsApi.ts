@@ -1,6 +1,7 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
 import { listEnvelope } from '../listItems';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { sendable } from './multipart';
 import { isFormData, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
@@ -10,7 +11,8 @@ const articlePath = (id: WireId) => apiPath`/organizer/news/${id}`;
 /** News articles. A form with a newly picked image is multipart, otherwise a record. */
 export const orgNewsApi = {
   /** One request; a paged reply brings its first page. */
-  list: async <T = ApiRecord>() => listEnvelope<T>((await api.get('/organizer/news')).body),
+  list: async <T = ApiRecord>() =>
+    listEnvelope<T>((await api.get('/organizer/news')).body, isReadable.newsPost),
   /** A record without a status is published at once. */
   create: async (body: Body): CommandReply => {
     if (isFormData(body))

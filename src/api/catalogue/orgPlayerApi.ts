@@ -1,6 +1,7 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { sendable, updateRecord } from './multipart';
 import type { ApiRecord, Body, CommandReply, ListPayload, WireId } from './records';
@@ -11,7 +12,9 @@ const playerPath = (id: WireId) => apiPath`/organizer/players/${id}`;
 export const orgPlayerApi = {
   /** Every page is merged, unless `page` asks for one page alone. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/players', params)).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/players', params, isReadable.player)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/players', sendable(body))).body,
   update: async (id: WireId, body: Body) => updateRecord(playerPath(id), body),

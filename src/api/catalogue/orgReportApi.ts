@@ -1,4 +1,5 @@
 import { api } from '../client';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordPayload } from '../unreadableReply';
 import type { ApiRecord, WireId } from './records';
@@ -10,7 +11,7 @@ export const orgReportApi = {
         ? undefined
         : { tournament_id: tournamentId };
     const { body } = await api.get<ApiEnvelope<T>>('/organizer/reports', params);
-    recordPayload(body);
+    recordPayload(body, isReadable.tournamentReport);
     return body;
   },
 };

@@ -1,5 +1,7 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
+import { listEnvelope } from '../listItems';
+import { isReadable } from '../readableRecords';
 import type {
   BallCommand,
   BatterSelection,
@@ -10,8 +12,9 @@ import type {
   ScoringState,
   TargetRevision,
 } from '../scoringTypes';
-import type { ApiEnvelope, ListPage } from '../types';
-import type { ApiRecord, CommandReply, WireId } from './records';
+import type { ApiEnvelope } from '../types';
+import { recordOrNone } from '../unreadableReply';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from './records';
 
 const matchPath = (id: WireId) => apiPath`/organizer/matches/${id}`;
 const scorePath = (id: WireId, action: string) => `${matchPath(id)}/score/${action}`;
@@ -54,11 +57,18 @@ async function post(path: string, body?: Record<string, unknown>): CommandReply 
  * `apiPath` refuses fails the command's promise instead of throwing at the call.
  */
 export const orgScoringApi = {
+  /** A null `data` says the match has no scoring record; any other payload must be one. */
   state: async (id: WireId) =>
-    (await api.get<ApiEnvelope<ScoringState>>(`${matchPath(id)}/scoring`)).body,
-  /** The picker pages on demand: `search`, `page`, `per_page`. */
+    recordOrNone<ScoringState>(
+      (await api.get(`${matchPath(id)}/scoring`)).body,
+      isReadable.scoringState,
+    ),
+  /** The picker pages on demand: `search`, `page`, `per_page`. Every hit must be a player. */
   roster: async (id: WireId, params?: QueryParams) =>
-    (await api.get<ApiEnvelope<ListPage<ScoringPlayer>>>(`${matchPath(id)}/roster`, params)).body,
+    listEnvelope<ScoringPlayer>(
+      (await api.get(`${matchPath(id)}/roster`, params)).body,
+      isReadable.rosterHit,
+    ) as ApiEnvelope<ListPayload<ScoringPlayer>>,
   recordBall: async (id: WireId, ball: BallCommand) =>
     post(scorePath(id, 'ball'), deliveryBody(ball)),
   /** The envelope's `message` names what was undone, when the server says. */

@@ -1,6 +1,7 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import {
   asJson,
@@ -17,7 +18,9 @@ const sponsorPath = (id: WireId) => apiPath`/organizer/sponsors/${id}`;
 export const orgSponsorApi = {
   /** `tournament_id`, left out when absent. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/sponsors', params)).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/sponsors', params, isReadable.sponsor)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   create: async (body: Body): CommandReply =>
     (await api.post<ApiEnvelope<unknown>>('/organizer/sponsors', asJson(body))).body,
   update: async (id: WireId, body: Body): CommandReply =>

@@ -1,6 +1,7 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordWithList } from '../unreadableReply';
 import { sendable, updateRecord } from './multipart';
@@ -19,19 +20,21 @@ const teamPath = (id: WireId) => apiPath`/organizer/teams/${id}`;
 export const orgTeamApi = {
   /** `per_page`, or `tournament_id`. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/teams', params)).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/teams', params, isReadable.team)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   /** A multipart form, a record, or a quick creation (`name`, `tournament_id`, `quick_create`). */
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/teams', sendable(body))).body,
   update: async (id: WireId, body: Body) => updateRecord(teamPath(id), body),
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(teamPath(id))).body,
-  /** The payload's `players` is the roster; a reply without that list is unreadable. */
+  /** The payload's `players` is the roster; a reply without that list of players is unreadable. */
   roster: async <T = ApiRecord>(id: WireId) => {
     const { body } = await api.get<ApiEnvelope<{ players: T[] } & ApiRecord>>(
       `${teamPath(id)}/roster`,
     );
-    recordWithList(body, 'players');
+    recordWithList(body, 'players', isReadable.rosterEntry);
     return body;
   },
   bulkAddRoster: async (id: WireId, lines: readonly object[]): CommandReply =>

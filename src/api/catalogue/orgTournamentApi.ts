@@ -1,11 +1,11 @@
 import { api, type QueryParams } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import { recordWithList, unreadableReply } from '../unreadableReply';
+import { recordOrNone, recordPayload, unreadableReply } from '../unreadableReply';
 import {
   asJson,
-  isRecord,
   payloadOrBody,
   type ApiRecord,
   type Body,
@@ -13,14 +13,6 @@ import {
   type ListPayload,
   type WireId,
 } from './records';
-
-/** A bare list of rows, or a record with a `standings` list or a `points_table`. */
-function isStandings(value: unknown): boolean {
-  return (
-    Array.isArray(value) ||
-    (isRecord(value) && (Array.isArray(value.standings) || isRecord(value.points_table)))
-  );
-}
 
 const tournamentPath = (id: WireId) => apiPath`/organizer/tournaments/${id}`;
 
@@ -32,19 +24,25 @@ async function command(id: WireId, action: string): CommandReply {
 export const orgTournamentApi = {
   /** A `status` filter, or `per_page`, or nothing. */
   list: async <T = ApiRecord>(params?: QueryParams) =>
-    (await getList<T>('/organizer/tournaments', params)).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/tournaments', params, isReadable.tournament)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/tournaments', asJson(body))).body,
   update: async (id: WireId, body: Body): CommandReply =>
     (await api.put<ApiEnvelope<unknown>>(tournamentPath(id), asJson(body))).body,
   delete: async (id: WireId): CommandReply =>
     (await api.delete<ApiEnvelope<unknown>>(tournamentPath(id))).body,
+  /** A null `data` says there is no such tournament; any other payload must be one. */
   manage: async <T = ApiRecord>(id: WireId) =>
-    (await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/manage`)).body,
+    recordOrNone<T>(
+      (await api.get(`${tournamentPath(id)}/manage`)).body,
+      isReadable.managedTournament,
+    ),
   /** The payload's `teams` are the attached teams with their players. */
   squads: async <T = ApiRecord>(id: WireId) => {
     const { body } = await api.get<ApiEnvelope<T>>(`${tournamentPath(id)}/squads`);
-    recordWithList(body, 'teams');
+    recordPayload(body, isReadable.squads);
     return body;
   },
   /**
@@ -54,7 +52,7 @@ export const orgTournamentApi = {
   standings: async <T = ApiRecord>(id: WireId): Promise<ApiEnvelope<T>> => {
     const { body } = await api.get<unknown>(apiPath`/tournaments/${id}/standings`);
     const envelope = payloadOrBody<T>(body);
-    if (!isStandings(envelope.data)) throw unreadableReply();
+    if (!isReadable.standings(envelope.data)) throw unreadableReply();
     return envelope;
   },
   submit: (id: WireId) => command(id, 'submit'),

@@ -1,6 +1,7 @@
 import { api } from '../client';
 import { apiPath } from '../apiPath';
 import { getList } from '../getList';
+import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import {
   asJson,
@@ -16,7 +17,9 @@ const venuePath = (id: WireId) => apiPath`/organizer/venues/${id}`;
 /** The organizer's venues. */
 export const orgVenueApi = {
   list: async <T = ApiRecord>() =>
-    (await getList<T>('/organizer/venues')).body as ApiEnvelope<ListPayload<T>>,
+    (await getList<T>('/organizer/venues', undefined, isReadable.venue)).body as ApiEnvelope<
+      ListPayload<T>
+    >,
   /** A venue, or a quick creation (`name`, `tournament_id`, `quick_create`). */
   create: async <T = ApiRecord>(body: Body) =>
     (await api.post<ApiEnvelope<T>>('/organizer/venues', asJson(body))).body,

@@ -22,6 +22,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { platformAlert } from '../../components/platformAlert';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing, Typography } from '../../theme/tokens';
@@ -160,23 +161,24 @@ export function MatchDetailScreen() {
     </View>
   );
 
+  // Without a match to name, the header still leads back.
+  const withoutMatch = (children: ReactNode) =>
+    frame(
+      <>
+        <ScreenHeader title="Match" onBack={handleBack} />
+        <View style={styles.center}>{children}</View>
+      </>,
+    );
+
   if (matchQuery.isPending) return frame(<LoadingSpinner />);
   // A failed poll or reload replaces the screen too, until a read succeeds; the polls go on.
   if (matchQuery.isError) {
-    return frame(
-      <View style={[styles.center, { paddingTop: insets.top }]}>
-        <ErrorState message="Could not load match details" onRetry={handleRefresh} />
-      </View>,
+    return withoutMatch(
+      <ErrorState message="Could not load match details" onRetry={handleRefresh} />,
     );
   }
   const match = asMatch(matchQuery.data?.data);
-  if (!match) {
-    return frame(
-      <View style={[styles.center, { paddingTop: insets.top }]}>
-        <ErrorState message="Match not found" />
-      </View>,
-    );
-  }
+  if (!match) return withoutMatch(<ErrorState message="Match not found" />);
 
   const status = match.status;
   const tossWinner = tossWinnerName(match);

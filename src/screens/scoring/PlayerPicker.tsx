@@ -118,7 +118,10 @@ export function PlayerPicker({
   const canAdd = !!onAddPlayer && toId(addPlayerTeamId) !== null;
   const rows = filterMatchPlayers(players, search);
   const hits = rosterHits(roster.data?.pages, searchedText, search, registeredPlayerIds);
-  const createDisabled = busy || trimmed === '' || roster.isFetching || roster.isError || lagging;
+  // A new player only after the search for this very text came back: a failed, paused or
+  // unfinished search may hide the player who exists, and creating him would make a second one.
+  const searchSettled = !onAddExistingPlayer || (roster.isSuccess && !roster.isFetching);
+  const createDisabled = busy || trimmed === '' || !searchSettled || lagging;
 
   const selectRosterPlayer = async (playerId: number) => {
     if (!onAddExistingPlayer || addingRef.current || addPlayerLoading) return;

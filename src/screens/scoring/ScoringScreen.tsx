@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MatchScreensParamList } from '../../app/routes';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { CelebrationBanner } from './CelebrationBanner';
@@ -40,21 +41,31 @@ export function ScoringScreen() {
   const handleOpenScorecard = () =>
     navigation.popTo('MatchDetail', { matchId, initialTab: 'scorecard' });
 
-  if (scoring.view !== 'ready' || !state) {
+  if (scoring.view === 'loading') {
     return (
       <SafeAreaView
         edges={['top', 'left', 'right']}
         style={[styles.root, { backgroundColor: colors.background }]}
       >
         <StatusBar style="light" />
-        {scoring.view === 'loading' ? (
-          <LoadingSpinner testID="scoring-loading" />
-        ) : scoring.view === 'error' ? (
-          <ErrorState message="Could not load scoring state" onRetry={scoring.retryLoad} />
-        ) : (
-          <ErrorState message="Match data not available" />
-        )}
+        <LoadingSpinner testID="scoring-loading" />
       </SafeAreaView>
+    );
+  }
+  if (scoring.view !== 'ready' || !state) {
+    // Without a console there is no "Scorecard" to leave by, so the header brings the way back.
+    return (
+      <View style={[styles.root, { backgroundColor: colors.background }]}>
+        <StatusBar style="light" />
+        <ScreenHeader title="Scoring" onBack={() => navigation.popTo('MatchDetail', { matchId })} />
+        <View style={styles.centre}>
+          {scoring.view === 'error' ? (
+            <ErrorState message="Could not load scoring state" onRetry={scoring.retryLoad} />
+          ) : (
+            <ErrorState message="Match data not available" />
+          )}
+        </View>
+      </View>
     );
   }
 
@@ -192,5 +203,6 @@ export function ScoringScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
   content: { flexGrow: 1, paddingBottom: Spacing[4] },
 });

@@ -1,6 +1,7 @@
 /** The player picker's filter, roster paging and row texts. */
 import type { ScoringPlayer, WireId } from '../../api/scoringTypes';
 import type { ListPage } from '../../api/types';
+import { unreadableReply } from '../../api/unreadableReply';
 import { toId } from './consoleFigures';
 
 export const ROSTER_PAGE_SIZE = 25;
@@ -40,14 +41,14 @@ export function nextRosterPage(last: ListPage<RosterPlayer> | undefined): number
   return current < lastPage ? current + 1 : undefined;
 }
 
-/** A bare list instead of a page counts as the one and only page. */
+/** A bare list instead of a page counts as the one and only page; anything else is unreadable. */
 export function asRosterPage(payload: unknown): ListPage<RosterPlayer> {
   if (Array.isArray(payload))
     return { data: payload as RosterPlayer[], current_page: 1, last_page: 1 };
   if (payload && typeof payload === 'object' && Array.isArray((payload as ListPage).data)) {
     return payload as ListPage<RosterPlayer>;
   }
-  return { data: [], current_page: 1, last_page: 1 };
+  throw unreadableReply();
 }
 
 /**

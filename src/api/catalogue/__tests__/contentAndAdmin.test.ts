@@ -208,8 +208,8 @@ describe('plain requests', () => {
       },
     ],
   ])('%s', async (_case, call, method, path, query, body) => {
-    // A page object reads both as a list and as a record.
-    suite.server.respond(() => ({ body: { success: true, data: { data: [] } } }));
+    // A page object with figures reads both as a list and as a report.
+    suite.server.respond(() => ({ body: { success: true, data: { data: [], stats: {} } } }));
     await call(suite.c);
     expectRequest(suite.server.last(), { method, path, query }, body);
     expect(suite.server.received).toHaveLength(1);
@@ -231,7 +231,10 @@ describe('plain requests', () => {
     ['users', (l) => l.adminApi.users({ per_page: 50 }), '/admin/users', ''],
   ])('reads every page of %s', async (_case, call, path, tournament) => {
     suite.server.respond((r) => ({
-      body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } },
+      body: {
+        success: true,
+        data: { data: [{ id: Number(r.query.page ?? 1), name: 'Acme' }], last_page: 2 },
+      },
     }));
     const body = (await call(suite.c)) as { data: unknown };
     expect(suite.server.received.map((r) => r.path)).toEqual([path, path]);
@@ -410,7 +413,7 @@ describe('fallbacks of a platform without some administration endpoints', () => 
       if (r.path === '/auth/user') return { body: { success: true, data: me } };
       return r.query.page === '2'
         ? missing
-        : { body: { success: true, data: { data: [{ id: 9 }], last_page: 2 } } };
+        : { body: { success: true, data: { data: [{ id: 9, name: 'Ida' }], last_page: 2 } } };
     });
     await expect(suite.c.adminApi.users()).resolves.toMatchObject({
       data: { data: [me], total: 1 },

@@ -266,6 +266,9 @@ describe('the other scoring requests', () => {
   });
 
   it('asks the roster for the page the picker wants', async () => {
+    suite.server.respond(() => ({
+      body: { success: true, data: { data: [], current_page: 2, last_page: 2 } },
+    }));
     await suite.c.orgScoringApi.roster(7, { search: 'ana', page: 2, per_page: 25 });
     expect(suite.server.last()).toMatchObject({
       method: 'GET',

@@ -211,7 +211,11 @@ describe('the registry requests', () => {
     ],
   ])('lists every page of %s', async (_case, call, path, query) => {
     suite.server.respond((r) => ({
-      body: { success: true, data: { data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 } },
+      body: {
+        success: true,
+        // Named as a team, a player and a venue are.
+        data: { data: [{ id: Number(r.query.page ?? 1), name: 'Falcons' }], last_page: 2 },
+      },
     }));
     const body = (await call(suite.c)) as { data: unknown };
     expect(suite.server.received.map((r) => [r.path, r.query])).toEqual([
@@ -243,12 +247,13 @@ describe('the registry requests', () => {
   });
 
   it('reads one page of players alone when asked for it', async () => {
+    const ana = { id: 51, full_name: 'Ana Rai' };
     suite.server.respond(() => ({
-      body: { success: true, data: { data: [{ id: 51 }], current_page: 2, last_page: 4 } },
+      body: { success: true, data: { data: [ana], current_page: 2, last_page: 4 } },
     }));
     const body = await suite.c.orgPlayerApi.list({ per_page: 50, page: 2, search: 'ana' });
     expect(suite.server.received).toHaveLength(1);
-    expect(body.data).toEqual({ data: [{ id: 51 }], current_page: 2, last_page: 4 });
+    expect(body.data).toEqual({ data: [ana], current_page: 2, last_page: 4 });
   });
 
   it.each<[string, unknown]>([

@@ -75,7 +75,6 @@ describe('dashboardApi.get from the dashboard', () => {
       { upcoming_matches_data: [match(5)] },
       { upcoming_matches: [match(5)], upcoming_matches_count: 1 },
     ],
-    ['a summary without any count', {}, {}],
   ])('reads %s', async (_case, payload, expected) => {
     suite.server.respond(() => ({ body: { success: true, data: payload } }));
     const body = await suite.c.dashboardApi.get();
@@ -165,6 +164,10 @@ describe('dashboardApi.get when the dashboard fails', () => {
     ['a null payload', ok(null)],
     ['no payload', { body: { success: true } }],
     ['a payload that is not a record', ok('nothing')],
+    ['an empty summary', ok({})],
+    ['a summary whose every count is null', ok({ tournaments_count: null, live_matches: null })],
+    ['a live list holding no match', ok({ tournaments_count: 3, live_matches: [match(1), null] })],
+    ['an upcoming match without an id', ok({ upcoming_matches_data: [{ status: 'scheduled' }] })],
   ])(
     'takes a dashboard reply of %s for a failed one, never for zeros',
     async (_case, dashboard) => {
@@ -228,8 +231,8 @@ describe('orgTournamentApi', () => {
       ['archive', (a) => a.archive(4), 'POST', '/organizer/tournaments/4/archive', undefined],
     ],
   )('%s', async (_case, call, method, path, sent) => {
-    // Squads and standings are read from a record with their lists.
-    suite.server.respond(() => ok({ teams: [], standings: [] }));
+    // The tournament, the squads and the standings are read from a record with their lists.
+    suite.server.respond(() => ok({ id: 4, name: 'Summer Cup', teams: [], standings: [] }));
     await call(suite.c.orgTournamentApi);
     expectRequest(suite.server.last(), { method, path, query: {} }, sent);
   });
@@ -239,7 +242,9 @@ describe('orgTournamentApi', () => {
     ['a status filter', { status: 'active' }, { status: 'active' }],
     ['a page size', { per_page: 100 }, { per_page: '100' }],
   ])('lists with %s, merging pages', async (_case, params, query) => {
-    suite.server.respond((r) => ok({ data: [{ id: Number(r.query.page ?? 1) }], last_page: 2 }));
+    suite.server.respond((r) =>
+      ok({ data: [{ id: Number(r.query.page ?? 1), name: 'Summer Cup' }], last_page: 2 }),
+    );
     const listed = await suite.c.orgTournamentApi.list(params);
     expect(suite.server.received.map((r) => r.query)).toEqual([query, { ...query, page: '2' }]);
     expect(listed.data).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });

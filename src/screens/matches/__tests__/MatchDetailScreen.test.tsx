@@ -9,6 +9,7 @@ import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import type { UserRole } from '../../../api/types';
 import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
+import { answerReads } from '../../../../test/platformReplies';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchDetailScreen } from '../MatchDetailScreen';
 import type { Match } from '../matchTypes';
@@ -617,6 +618,42 @@ describe('MatchDetailScreen loading and polling', () => {
     await wait(0);
     expect(screen.getByText('Match not found')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
+
+describe('a match read the app cannot use', () => {
+  // Read by the real catalogue, each of these once showed "Match #undefined" with Delete Match.
+  it.each<[string, unknown]>([
+    ['an empty record', { success: true, data: {} }],
+    ['a record whose every field is null', { success: true, data: { id: null, status: null } }],
+    ['an HTML page', '<!DOCTYPE html><html><title>OK</title></html>'],
+    ['no payload', { success: true, message: 'OK' }],
+  ])('shows %s as a failed load, with a retry and the way back', async (_, body) => {
+    signInAs('organizer');
+    const real = jest.requireActual<typeof import('../../../api/catalogue/orgMatchApi')>(
+      '../../../api/catalogue/orgMatchApi',
+    ).orgMatchApi;
+    api.show.mockImplementation(real.show);
+    const get = answerReads(body);
+    renderDetail();
+    expect(await screen.findByText('Could not load match details')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Match #/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete Match' })).toBeNull();
+    expect(screen.queryByText('Match not found')).toBeNull();
+    expect(get).toHaveBeenCalledWith(`/organizer/matches/${MATCH_ID}`);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Match list')).toBeOnTheScreen();
+    get.mockRestore();
+  });
+
+  it('shows "Match not found" under a header that leads back', async () => {
+    api.show.mockResolvedValue(reply(null) as never);
+    renderDetail();
+    expect(await screen.findByText('Match not found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Match list')).toBeOnTheScreen();
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { ScoringPlayer } from '../../../api/scoringTypes';
 import { platformAlert } from '../../../components/platformAlert';
+import { answerReads } from '../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PlayerPicker, type PlayerPickerProps } from '../PlayerPicker';
 import { useScoringConsole } from '../useScoringConsole';
@@ -275,6 +276,43 @@ describe('PlayerPicker', () => {
       fireEvent.press(retry);
       await waitFor(() => expect(rosterRows().length).toBe(2));
       expect(createButton()).toBeEnabled();
+    });
+
+    // As the real catalogue reads them from the platform: a page it cannot read is a failed load.
+    it.each<[string, unknown]>([
+      ['a page of nulls', { success: true, data: { data: [null, null], current_page: 1 } }],
+      ['a page of texts', { success: true, data: { data: ['Sam Roster 1'], last_page: 1 } }],
+      ['hits without a name', { success: true, data: { data: [{ id: 100 }], last_page: 1 } }],
+      ['a record without a list', { success: true, data: {} }],
+      ['an HTML page', '<!DOCTYPE html><html><title>OK</title></html>'],
+      ['an empty body', ''],
+    ])('takes %s for a failed load: a retry, and no creation', async (_, body) => {
+      const real = jest.requireActual<typeof import('../../../api/catalogue/orgScoringApi')>(
+        '../../../api/catalogue/orgScoringApi',
+      ).orgScoringApi;
+      api.roster.mockImplementation(real.roster);
+      const get = answerReads(body, {
+        success: true,
+        data: { data: [{ id: 100, full_name: 'sam roster 1' }] },
+      });
+      const { props } = setup();
+      type('Sam Roster');
+      const retry = await screen.findByText('Could not load roster. Tap to retry.');
+      expect(screen.getByText('No matching players in this match')).toBeOnTheScreen();
+      expect(rosterRows()).toHaveLength(0);
+      expect(createButton()).toBeDisabled();
+      fireEvent.press(createButton());
+      expect(props.onAddPlayer).not.toHaveBeenCalled();
+
+      fireEvent.press(retry);
+      expect(await screen.findByText('Player #100 - Add existing player')).toBeOnTheScreen();
+      await waitFor(() => expect(createButton()).toBeEnabled());
+      expect(get).toHaveBeenCalledWith('/organizer/matches/5/roster', {
+        search: 'Sam Roster',
+        page: 1,
+        per_page: 25,
+      });
+      get.mockRestore();
     });
 
     it('keeps creation disabled while the first page loads', async () => {

@@ -7,6 +7,7 @@ import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { ScoringState } from '../../../api/scoringTypes';
 import { useThemeStore } from '../../../state/useThemeStore';
 import { DarkColors, LightColors } from '../../../theme/colors';
+import { answerReads } from '../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScoringScreen } from '../ScoringScreen';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
@@ -133,6 +134,39 @@ describe('what shows instead of the console', () => {
     await openConsole(null);
     expect(await screen.findByText('Match data not available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    fireEvent.press(button('Back'));
+    expect(await screen.findByText('Match detail {"matchId":5}')).toBeTruthy();
+  });
+
+  // Read by the real catalogue: a blank record would show as "0/0, 0.0 overs".
+  it.each<[string, unknown]>([
+    ['an empty record', { success: true, data: {} }],
+    ['a record whose every field is null', { success: true, data: { match_status: null } }],
+    ['an HTML page', '<!DOCTYPE html><html><title>OK</title></html>'],
+    ['a text payload', { success: true, data: 'maintenance' }],
+  ])('takes a read of %s for a failed one, with a retry and a way back', async (_, body) => {
+    const real = jest.requireActual<typeof import('../../../api/catalogue/orgScoringApi')>(
+      '../../../api/catalogue/orgScoringApi',
+    ).orgScoringApi;
+    api.state.mockImplementation(real.state);
+    const get = answerReads(body, envelope(liveState()));
+    await openConsole(null);
+    expect(await screen.findByText('Could not load scoring state')).toBeTruthy();
+    expect(screen.queryByTestId('console-score')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(get).toHaveBeenCalledWith('/organizer/matches/5/scoring');
+
+    fireEvent.press(button('Try Again'));
+    expect(await screen.findByTestId('console-score')).toHaveTextContent('27/1');
+    get.mockRestore();
+  });
+
+  it('leaves a failed read by the header, back to the match', async () => {
+    api.state.mockRejectedValue(new ApiFailure('Request failed with status code 500', 500));
+    await openConsole(null);
+    expect(await screen.findByRole('header', { name: 'Scoring' })).toBeTruthy();
+    fireEvent.press(button('Back'));
+    expect(await screen.findByText('Match detail {"matchId":5}')).toBeTruthy();
   });
 });
 

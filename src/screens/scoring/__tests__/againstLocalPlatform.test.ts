@@ -59,9 +59,9 @@ const openConsole = () => openPlatformConsole(useScoringConsole, MATCH);
 async function serverInnings() {
   const state = (await orgScoringApi.state(MATCH)).data;
   return {
-    legalBalls: state.active_innings?.legal_balls,
-    totalRuns: state.active_innings?.total_runs,
-    balls: state.recent_balls?.length ?? 0,
+    legalBalls: state?.active_innings?.legal_balls,
+    totalRuns: state?.active_innings?.total_runs,
+    balls: state?.recent_balls?.length ?? 0,
   };
 }
 

@@ -231,7 +231,10 @@ describe('player picker rules', () => {
 
   it('takes a bare list as the only page', () => {
     expect(asRosterPage([{ id: 1 }])).toEqual({ data: [{ id: 1 }], current_page: 1, last_page: 1 });
-    expect(asRosterPage(null)).toEqual({ data: [], current_page: 1, last_page: 1 });
+  });
+
+  it('takes no page for an empty one, which would hide the players who exist', () => {
+    expect(() => asRosterPage(null)).toThrow('The platform sent a reply the app could not read.');
   });
 
   it('offers hits of the current text only, leaving out players already in the match', () => {

@@ -11,7 +11,7 @@ import { Icon } from '../../../components/Icon';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { TeamAvatar } from '../../../components/TeamAvatar';
-import { Spacing, Typography } from '../../../theme/tokens';
+import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import {
   awayName,
@@ -52,27 +52,36 @@ function readState(read: TabRead, failure: string): ReactNode | null {
 export function TeamsTab({
   read,
   teams,
+  withSquads,
   onAddTeams,
   onDetach,
   isDetaching,
 }: {
   read: TabRead;
   teams: Team[];
+  /** The teams came with their players, so their counts are known. */
+  withSquads: boolean;
   onAddTeams: () => void;
   onDetach: (team: Team) => void;
   isDetaching: (teamId: number) => boolean;
 }) {
   const { colors } = useTheme();
   // After a failed squads read the tournament's own list stands in, when it has any teams.
-  const state = readState(
-    { ...read, failed: read.failed && teams.length === 0 },
-    'Could not load teams',
-  );
+  const standIn = read.failed && teams.length > 0;
+  const state = readState({ ...read, failed: read.failed && !standIn }, 'Could not load teams');
   return (
     <>
       <TabHeading title={`Participating Teams (${teams.length})`}>
         <Button label="+ Add Teams" size="sm" onPress={onAddTeams} />
       </TabHeading>
+      {standIn ? (
+        <View style={[styles.notice, { borderColor: colors.surfaceBorder }]}>
+          <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
+            Could not load the squads, so player counts are not shown.
+          </Text>
+          <Button label="Try Again" size="sm" variant="outline" onPress={read.onRetry} />
+        </View>
+      ) : null}
       {state ??
         (teams.length === 0 ? (
           <EmptyState
@@ -83,33 +92,38 @@ export function TeamsTab({
             onAction={onAddTeams}
           />
         ) : (
-          teams.map((team) => (
-            <Card
-              key={team.id}
-              padding={Spacing[3]}
-              style={styles.teamCard}
-              testID={`manage-team-${team.id}`}
-            >
-              <TeamAvatar logo={teamCrest(team)} name={team.name} shortName={team.short_name} />
-              <View style={styles.grow}>
-                <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-                  {team.name ?? ''}
-                </Text>
-                <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textMuted }]}>
-                  {teamCardSubtitle(team)}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Clear"
-                aria-busy={isDetaching(team.id)}
-                onPress={() => onDetach(team)}
-                hitSlop={8}
+          teams.map((team) => {
+            const subtitle = teamCardSubtitle(team, withSquads);
+            return (
+              <Card
+                key={team.id}
+                padding={Spacing[3]}
+                style={styles.teamCard}
+                testID={`manage-team-${team.id}`}
               >
-                <Icon name="close-circle-outline" size="lg" color="error" />
-              </Pressable>
-            </Card>
-          ))
+                <TeamAvatar logo={teamCrest(team)} name={team.name} shortName={team.short_name} />
+                <View style={styles.grow}>
+                  <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+                    {team.name ?? ''}
+                  </Text>
+                  {subtitle !== '' ? (
+                    <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textMuted }]}>
+                      {subtitle}
+                    </Text>
+                  ) : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear"
+                  aria-busy={isDetaching(team.id)}
+                  onPress={() => onDetach(team)}
+                  hitSlop={8}
+                >
+                  <Icon name="close-circle-outline" size="lg" color="error" />
+                </Pressable>
+              </Card>
+            );
+          })
         ))}
     </>
   );
@@ -279,6 +293,19 @@ const styles = StyleSheet.create({
   },
   headingActions: { flexDirection: 'row', gap: Spacing[2] },
   teamCard: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[3],
+    borderWidth: 1,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing[3],
+  },
+  noticeText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.regular,
+  },
   matchCard: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3] },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: Typography.fontSize.base, fontFamily: Typography.fontFamily.semiBold },

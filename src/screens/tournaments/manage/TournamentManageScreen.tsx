@@ -37,6 +37,7 @@ import {
   attachedTeams,
   MANAGE_TABS,
   matchItems,
+  squadTeams,
   tournamentOf,
   type LifecycleKey,
   type ManageTab,
@@ -159,13 +160,22 @@ export function TournamentManageScreen() {
   const alone = (children: ReactNode) =>
     frame(<View style={[styles.center, { paddingTop: insets.top }]}>{children}</View>);
 
+  // Without a tournament to name, the header still leads back.
+  const withoutTournament = (children: ReactNode) =>
+    frame(
+      <>
+        <ScreenHeader title="Tournament" onBack={handleBack} />
+        <View style={styles.center}>{children}</View>
+      </>,
+    );
+
   if (manage.isPending) return alone(<LoadingSpinner />);
   if (manage.isError) {
-    return alone(
+    return withoutTournament(
       <ErrorState message="Could not load tournament" onRetry={() => void manage.refetch()} />,
     );
   }
-  if (!tournament) return alone(<ErrorState message="Tournament not found" />);
+  if (!tournament) return withoutTournament(<ErrorState message="Tournament not found" />);
 
   return frame(
     <>
@@ -235,6 +245,7 @@ export function TournamentManageScreen() {
           <TeamsTab
             read={tabRead(squads)}
             teams={teams}
+            withSquads={squadTeams(squads.data?.data) !== null}
             onAddTeams={() => setSheet('addTeams')}
             onDetach={commands.detachTeam}
             isDetaching={(teamId) => commands.busy(`detach-${teamId}`)}

@@ -31,11 +31,15 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export const tournamentOf = (payload: unknown): Tournament | null =>
   isObject(payload) ? (payload as Tournament) : null;
 
+/** The teams of a squads reply's payload, which carry their players; none without a reply. */
+export const squadTeams = (squadsPayload: unknown): Team[] | null =>
+  isObject(squadsPayload) && Array.isArray(squadsPayload.teams)
+    ? (squadsPayload.teams as Team[])
+    : null;
+
 /** The attached teams: the squads reply's when it has them, else the manage reply's. */
 export function attachedTeams(squadsPayload: unknown, tournament: Tournament | null): Team[] {
-  if (isObject(squadsPayload) && Array.isArray(squadsPayload.teams))
-    return squadsPayload.teams as Team[];
-  return Array.isArray(tournament?.teams) ? tournament.teams : [];
+  return squadTeams(squadsPayload) ?? (Array.isArray(tournament?.teams) ? tournament.teams : []);
 }
 
 export const matchItems = (payload: unknown) => listItems<TournamentMatchItem>(payload);
@@ -126,10 +130,14 @@ export const detachConfirmText = (name: string | null | undefined) =>
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';
 
-/** "City, Country · 12 Players", or "(SC) · 12 Squad Players" for a team without a city. */
-export function teamCardSubtitle(team: Team): string {
+/**
+ * "City, Country · 12 Players", or "(SC) · 12 Squad Players" for a team without a city. Without
+ * its squad (`withCount` false) the lead alone: a count of 0 would be invented.
+ */
+export function teamCardSubtitle(team: Team, withCount = true): string {
   const place = [team.city, team.country].filter(filled).join(', ');
   const lead = place !== '' ? place : filled(team.short_name) ? `(${team.short_name})` : '';
+  if (!withCount) return lead;
   const players = Array.isArray(team.players) ? team.players.length : 0;
   const count = `${players}${filled(team.city) ? ' Players' : ' Squad Players'}`;
   return lead !== '' ? `${lead} · ${count}` : count;

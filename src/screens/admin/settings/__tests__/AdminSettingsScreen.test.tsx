@@ -4,6 +4,7 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { adminApi, type PlatformSettings } from '../../../../api/catalogue/adminApi';
 import { api } from '../../../../api/client';
 import { platformAlert } from '../../../../components/platformAlert';
+import { answerReads } from '../../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { AdminSettingsScreen } from '../AdminSettingsScreen';
 
@@ -48,8 +49,11 @@ async function renderLoaded() {
 }
 
 describe('loading', () => {
-  it('shows the defaults for a reply without keys', async () => {
-    settings.mockResolvedValue({ success: true, data: {} });
+  it('shows the defaults for the keys a reply leaves out', async () => {
+    settings.mockResolvedValue({
+      success: true,
+      data: { platform_name: 'Quorvel' } as PlatformSettings,
+    });
     await renderLoaded();
     expect(box('Default Match Overs').props.value).toBe('20');
     expect(box('Max Teams per Tournament').props.value).toBe('32');
@@ -96,10 +100,16 @@ describe('loading', () => {
     ['a null payload', { success: true, data: null, message: 'Settings' }],
     ['no payload', { success: true }],
     ['a list', { success: true, data: [stored] }],
+    ['an empty record', { success: true, data: {} }],
+    [
+      'a record whose every setting is null',
+      { success: true, data: Object.fromEntries(Object.keys(stored).map((key) => [key, null])) },
+    ],
+    ['a record of none of the settings', { success: true, data: { updated_at: '2026-12-28' } }],
   ])('takes a reply of %s for a failed load, with no editors and no save', async (_, body) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     settings.mockRestore();
-    jest.spyOn(api, 'get').mockResolvedValue({ status: 200, headers: {}, body });
+    answerReads(body);
     renderWithProviders(<AdminSettingsScreen />);
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.getByText('The platform sent a reply the app could not read.')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import { platformAlert } from '../../../../components/platformAlert';
+import { answerReads } from '../../../../../test/platformReplies';
 import {
   baseTournament,
   deferred,
@@ -111,6 +112,46 @@ describe('TournamentManageScreen: what fills it', () => {
     expect(await screen.findByText('Could not load tournament')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('header', { name: 'Valley Premier League' })).toBeTruthy();
+  });
+
+  // Read by the real catalogue, each of these once showed a blank tournament with its commands.
+  it.each<[string, unknown]>([
+    ['an empty record', { success: true, data: {} }],
+    ['a record whose every field is null', { success: true, data: { id: null, name: null } }],
+    [
+      'a tournament without a name',
+      { success: true, data: { id: TOURNAMENT_ID, status: 'draft' } },
+    ],
+    ['a team that is no team', { success: true, data: { ...baseTournament, teams: [null] } }],
+    ['an HTML page', '<!DOCTYPE html><html><title>OK</title></html>'],
+  ])('shows %s as a failed read, with a retry and the way back', async (_, body) => {
+    const real = jest.requireActual<typeof import('../../../../api/catalogue/orgTournamentApi')>(
+      '../../../../api/catalogue/orgTournamentApi',
+    ).orgTournamentApi;
+    api.manage.mockImplementation(real.manage);
+    const get = answerReads(body);
+    renderManage({ fromList: true });
+
+    expect(await screen.findByText('Could not load tournament')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.queryByText('Tournament not found')).toBeNull();
+    expect(screen.queryByTestId('manage-tabs')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete Tournament' })).toBeNull();
+    expect(get).toHaveBeenCalledWith(`/organizer/tournaments/${TOURNAMENT_ID}/manage`);
+
+    await settleNavigation();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Tournament list')).toBeTruthy();
+    get.mockRestore();
+  });
+
+  it('shows "Tournament not found" under a header that leads back', async () => {
+    serve(null);
+    renderManage({ fromList: true });
+    expect(await screen.findByText('Tournament not found')).toBeTruthy();
+    await settleNavigation();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Tournament list')).toBeTruthy();
   });
 
   it('opens the teams and matches tabs from the snapshot figures', async () => {

@@ -79,15 +79,26 @@ describe('teams tab', () => {
     expect(screen.getByText('(HT) · 0 Squad Players')).toBeTruthy();
   });
 
-  it("lists the tournament's own teams when the squads read fails", async () => {
-    api.squads.mockRejectedValue(failure);
+  it("lists the tournament's own teams without counts when the squads read fails", async () => {
+    api.squads.mockRejectedValueOnce(failure);
     await openOn('Teams');
 
-    expect(await screen.findByTestId('manage-team-1')).toBeTruthy();
+    const falcons = within(await screen.findByTestId('manage-team-1'));
     expect(screen.getByText('Participating Teams (2)')).toBeTruthy();
-    expect(screen.getByText('Pokhara, Nepal · 0 Players')).toBeTruthy();
-    expect(screen.getByTestId('manage-team-2')).toBeTruthy();
+    // The manage reply's teams carry no players: a count would be made up.
+    expect(falcons.getByText('Pokhara, Nepal')).toBeTruthy();
+    expect(within(screen.getByTestId('manage-team-2')).getByText('(HT)')).toBeTruthy();
+    expect(screen.queryByText(/Players$/)).toBeNull();
+    expect(
+      screen.getByText('Could not load the squads, so player counts are not shown.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Could not load teams')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Pokhara, Nepal · 2 Players')).toBeTruthy();
+    expect(
+      screen.queryByText('Could not load the squads, so player counts are not shown.'),
+    ).toBeNull();
   });
 
   it('shows a failed squads read with a retry when the tournament lists no teams either', async () => {

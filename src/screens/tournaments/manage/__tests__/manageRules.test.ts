@@ -170,6 +170,14 @@ describe('team card subtitle', () => {
   ])('with %s', (_case, team, text) => {
     expect(teamCardSubtitle({ id: 1, name: 'X', ...team })).toBe(text);
   });
+
+  it.each<[string, Partial<Team>, string]>([
+    ['city and country', { city: 'Pokhara', country: 'Nepal' }, 'Pokhara, Nepal'],
+    ['a short name alone', { short_name: 'RF' }, '(RF)'],
+    ['nothing', {}, ''],
+  ])('without its squad, with %s, counts nothing', (_case, team, text) => {
+    expect(teamCardSubtitle({ id: 1, name: 'X', ...team }, false)).toBe(text);
+  });
 });
 
 describe('fixture and match lines', () => {
