@@ -106,33 +106,23 @@ test('a venue whose id is a dot segment is never deleted through another path', 
   page,
   platform,
 }) => {
-  // As a proxy or a faulty server might list it: ".." would fold the path up to its parent.
+  // As a proxy or a faulty server might list it: ".." would fold the path up to its parent. A
+  // list with such an item is no list the app can read, so it offers no command on it at all.
   await platform.answer('GET', '/organizer/venues', {
     body: { success: true, data: [{ id: '..', name: 'Dotted Ground', city: 'Pokhara' }] },
   });
+  const since = (await platform.requests()).at(-1)?.seq ?? 0;
   await signIn(page, 'organizer');
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Venues' }).click();
-  const card = page.getByTestId('venue-card-..');
-  await expect(card.getByText('Dotted Ground')).toBeVisible();
-  const before = await platform.requests();
-  const since = before.at(-1)?.seq ?? 0;
-
-  await card.getByRole('button', { name: 'Delete' }).click();
-  await answer(
-    page,
-    'Are you sure you want to delete "Dotted Ground"? This action cannot be undone.',
-    'Delete',
-  );
-  // The screen's own failure text, as for any refused delete.
-  await expect(
-    page.getByTestId('platform-alert').getByText('Error', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText('Could not load venues')).toBeVisible();
+  await expect(page.getByText('Dotted Ground')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/venue-dot-id-refused.png' });
-  await answer(page, 'Could not delete venue', 'OK');
 
   const after = await platform.requests(Number(since));
   expect(after.filter((r) => r.method === 'DELETE')).toEqual([]);
-  for (const r of after) expect(r.path).toMatch(/^\/api\/v1\/organizer\/venues(\/|$)/);
-  await expect(card).toBeVisible();
+  for (const r of after.filter((r) => r.path.includes('venues'))) {
+    expect(r.path).toMatch(/^\/api\/v1\/organizer\/venues(\/|$)/);
+  }
 });
