@@ -34,6 +34,7 @@ import {
   DashboardStats,
   LiveMatches,
   QuickActions,
+  SummaryFallbackNotice,
   UpcomingMatches,
 } from './DashboardSections';
 import { dashboardBlocks, dashboardFigures, type DashboardBlock } from './dashboardRules';
@@ -106,6 +107,8 @@ export function DashboardScreen() {
 
   const renderBlock = ({ item }: { item: DashboardBlock }) => {
     switch (item) {
+      case 'fallback':
+        return <SummaryFallbackNotice retrying={dashboard.isRefetching} onRetry={handleRefresh} />;
       case 'stats':
         return (
           <DashboardStats
@@ -116,7 +119,7 @@ export function DashboardScreen() {
           />
         );
       case 'approvals':
-        return <ApprovalsBanner count={figures.pendingApprovals} onPress={openApprovals} />;
+        return <ApprovalsBanner count={figures.pendingApprovals ?? 0} onPress={openApprovals} />;
       case 'live':
         return <LiveMatches matches={figures.liveMatches} onOpenMatch={handleOpenMatch} />;
       case 'upcoming':

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { CardGap } from '../../../components/CardList';
 import { Icon } from '../../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
@@ -57,6 +58,34 @@ export function DashboardStats({
         />
       </View>
     </>
+  );
+}
+
+/** Over the counts when the summary could not be read: they are the public lists', and partial. */
+export function SummaryFallbackNotice({
+  retrying,
+  onRetry,
+}: {
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: colors.card, borderColor: colors.surfaceBorder }]}
+    >
+      <Icon name="alert-circle-outline" size="md" color={colors.warning} />
+      <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
+        The summary could not be loaded; tournaments and teams are counted from the public lists.
+      </Text>
+      <Button
+        label="Try Again"
+        variant="outline"
+        size="sm"
+        isLoading={retrying}
+        onPress={onRetry}
+      />
+    </View>
   );
 }
 
@@ -185,6 +214,20 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.semiBold,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[2],
+    padding: Spacing[3],
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    marginBottom: Spacing[3],
+  },
+  noticeText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.medium,
   },
   liveDot: { width: 8, height: 8, borderRadius: 4 },
   cards: { gap: Spacing[3] },

@@ -1,14 +1,19 @@
 import type { MatchSummary } from '../../matches/matchTypes';
 
-/** What the dashboard shows of the summary, whichever names the server used. */
+/**
+ * What the dashboard shows of the summary, whichever names the server used. A count is null where
+ * it is not known: the summary could not be read, and the fallback could not count it.
+ */
 export interface DashboardFigures {
-  tournaments: number;
-  live: number;
-  upcoming: number;
-  teams: number;
-  pendingApprovals: number;
+  tournaments: number | null;
+  live: number | null;
+  upcoming: number | null;
+  teams: number | null;
+  pendingApprovals: number | null;
   liveMatches: MatchSummary[];
   upcomingMatches: MatchSummary[];
+  /** The summary itself could not be read; the counts come from the public lists. */
+  fallback: boolean;
 }
 
 /** Upcoming matches shown as cards; "View all" leads to the rest. */
@@ -38,8 +43,22 @@ function countOf(summary: Record<string, unknown>, key: 'live' | 'upcoming'): nu
   return Array.isArray(list) ? list.length : 0;
 }
 
+const knownCount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 export function dashboardFigures(summary: unknown): DashboardFigures {
   const s = isRecord(summary) ? summary : {};
+  if (s.fallback === true)
+    return {
+      tournaments: knownCount(s.tournaments_count),
+      live: null,
+      upcoming: null,
+      teams: knownCount(s.teams_count),
+      pendingApprovals: knownCount(s.pending_approvals),
+      liveMatches: [],
+      upcomingMatches: [],
+      fallback: true,
+    };
   return {
     tournaments: firstNumber(s.tournaments_count, s.total_tournaments),
     live: countOf(s, 'live'),
@@ -48,6 +67,7 @@ export function dashboardFigures(summary: unknown): DashboardFigures {
     pendingApprovals: firstNumber(s.pending_approvals),
     liveMatches: matchList(s.live_matches),
     upcomingMatches: matchList(s.upcoming_matches),
+    fallback: false,
   };
 }
 
@@ -57,12 +77,16 @@ export function pendingApprovalText(count: number): string {
 }
 
 /** The parts of the dashboard's page, top to bottom. */
-export type DashboardBlock = 'stats' | 'approvals' | 'live' | 'upcoming' | 'actions';
+export type DashboardBlock = 'fallback' | 'stats' | 'approvals' | 'live' | 'upcoming' | 'actions';
 
-/** The parts the page shows: the banner for administrators with tournaments waiting, a match section only with matches. */
+/**
+ * The parts the page shows: the notice of a summary that could not be read, the banner for
+ * administrators with tournaments waiting, a match section only with matches.
+ */
 export function dashboardBlocks(figures: DashboardFigures, isAdmin: boolean): DashboardBlock[] {
-  const blocks: DashboardBlock[] = ['stats'];
-  if (isAdmin && figures.pendingApprovals > 0) blocks.push('approvals');
+  const blocks: DashboardBlock[] = figures.fallback ? ['fallback', 'stats'] : ['stats'];
+  if (isAdmin && figures.pendingApprovals !== null && figures.pendingApprovals > 0)
+    blocks.push('approvals');
   if (figures.liveMatches.length > 0) blocks.push('live');
   if (figures.upcomingMatches.length > 0) blocks.push('upcoming');
   blocks.push('actions');

@@ -41,6 +41,18 @@ const full = summary({
   pending_approvals: 2,
 });
 
+/** What the catalogue answers when the summary itself cannot be read. */
+const fallback = {
+  fallback: true,
+  tournaments_count: 6,
+  teams_count: 8,
+  live_matches: [],
+  live_matches_count: null,
+  upcoming_matches: [],
+  upcoming_matches_count: null,
+  pending_approvals: 1,
+};
+
 function signInAs(roles: string[], name: string | null = 'Olivia Organizer') {
   const user = { id: 3, name, email: 'o@quorvel.test', roles } as PlatformUser;
   useAuthStore.setState({ user, token: 'token' });
@@ -122,6 +134,11 @@ describe('dashboardFigures', () => {
       { live: 2, liveMatches: live.slice(0, 2) },
     ],
     ['no pending count', {}, { pendingApprovals: 0, tournaments: 0, teams: 0 }],
+    [
+      'a fallback, whose matches are unknown and whose uncounted lists stay unknown',
+      { ...fallback, teams_count: null, pending_approvals: 2 },
+      { tournaments: 6, live: null, upcoming: null, teams: null, pendingApprovals: 2 },
+    ],
   ])('reads %s', (_case, data, expected) => {
     expect(dashboardFigures(data)).toMatchObject(expected);
   });
@@ -135,6 +152,7 @@ describe('dashboardFigures', () => {
       pendingApprovals: 0,
       liveMatches: [],
       upcomingMatches: [],
+      fallback: false,
     });
   });
 
@@ -292,6 +310,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByRole('button', { name: /^Tournaments:/ })).toBeNull();
     fireEvent.press(button('Try Again'));
     expect(await screen.findByRole('button', { name: 'Tournaments: 7' })).toBeOnTheScreen();
+  });
+
+  it('marks the counts it cannot know when the summary could not be read, and retries', async () => {
+    signInAs(['admin'], 'Ada Admin');
+    get.mockResolvedValueOnce(summary({ ...fallback, pending_approvals: null }));
+    get.mockResolvedValueOnce(full);
+    renderDashboard();
+
+    expect(
+      await screen.findByText(
+        'The summary could not be loaded; tournaments and teams are counted from the public lists.',
+      ),
+    ).toBeOnTheScreen();
+    expect(button('Tournaments: 6')).toBeOnTheScreen();
+    expect(button('Teams: 8')).toBeOnTheScreen();
+    // Unknown, never 0: the live and upcoming figures, and no banner for an uncounted queue.
+    expect(button('Live: unknown')).toBeOnTheScreen();
+    expect(button('Upcoming: unknown')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(/pending approval/)).toBeNull();
+    expect(screen.queryByText('Live Now')).toBeNull();
+
+    fireEvent.press(button('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Live: 3' })).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(button('Tournaments: 7')).toBeOnTheScreen();
+    expect(button('2 tournaments pending approval')).toBeOnTheScreen();
+  });
+
+  it('shows a fallback count the public lists could not give as unknown too', async () => {
+    get.mockResolvedValue(summary({ ...fallback, tournaments_count: null }));
+    renderDashboard();
+    expect(await screen.findByRole('button', { name: 'Tournaments: unknown' })).toBeOnTheScreen();
+    expect(button('Teams: 8')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(3);
   });
 
   it('refetches on coming back into view', async () => {
