@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { CardGap } from '../../../components/CardList';
@@ -109,40 +109,34 @@ export function ApprovalsBanner({ count, onPress }: { count: number; onPress: ()
   );
 }
 
-const matchKey = (match: MatchSummary) => String(match.id);
+/** The live section's heading, a row of the page's list above one row per live match. */
+export function LiveHeading() {
+  const { colors } = useTheme();
+  return (
+    <SectionHeading
+      title="Live Now"
+      marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
+    />
+  );
+}
 
 /**
- * Every live match, in the reply's order. A list inside the page's own list scrolls with the
- * page but mounts only the cards near the screen, so a thousand live matches cost a few cards.
+ * One live match, a row of the page's list: memoised, so a poll that leaves its record as it was
+ * (the cache keeps unchanged records) does not redraw it.
  */
-export const LiveMatches = memo(function LiveMatches({
-  matches,
+export const LiveMatchRow = memo(function LiveMatchRow({
+  match,
+  first,
   onOpenMatch,
 }: {
-  matches: MatchSummary[];
+  match: MatchSummary;
+  first: boolean;
   onOpenMatch: (matchId: number) => void;
 }) {
-  const { colors } = useTheme();
-  const renderItem = useCallback(
-    ({ item }: { item: MatchSummary }) => <MatchCard match={item} onPress={onOpenMatch} />,
-    [onOpenMatch],
-  );
   return (
-    <View testID="dashboard-live">
-      <SectionHeading
-        title="Live Now"
-        marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
-      />
-      <FlatList
-        data={matches}
-        keyExtractor={matchKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        // The first cards stay mounted for good; a screen's worth below the counts is enough.
-        initialNumToRender={4}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-      />
+    <View testID="dashboard-live-match">
+      {first ? null : <CardGap />}
+      <MatchCard match={match} onPress={onOpenMatch} />
     </View>
   );
 });

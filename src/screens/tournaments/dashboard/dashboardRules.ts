@@ -76,19 +76,40 @@ export function pendingApprovalText(count: number): string {
   return `${count} tournament${count === 1 ? '' : 's'} pending approval`;
 }
 
-/** The parts of the dashboard's page, top to bottom. */
-export type DashboardBlock = 'fallback' | 'stats' | 'approvals' | 'live' | 'upcoming' | 'actions';
+/**
+ * One row of the dashboard's list, top to bottom: the page's parts, and between the live
+ * section's heading and the upcoming matches one row per live match.
+ */
+export type DashboardRow =
+  | { kind: 'fallback' | 'stats' | 'approvals' | 'liveHeading' | 'upcoming' | 'actions' }
+  | { kind: 'live'; match: MatchSummary; first: boolean };
+
+const row = {
+  fallback: { kind: 'fallback' },
+  stats: { kind: 'stats' },
+  approvals: { kind: 'approvals' },
+  liveHeading: { kind: 'liveHeading' },
+  upcoming: { kind: 'upcoming' },
+  actions: { kind: 'actions' },
+} as const satisfies Record<string, DashboardRow>;
 
 /**
- * The parts the page shows: the notice of a summary that could not be read, the banner for
+ * The rows the page shows: the notice of a summary that could not be read, the banner for
  * administrators with tournaments waiting, a match section only with matches.
  */
-export function dashboardBlocks(figures: DashboardFigures, isAdmin: boolean): DashboardBlock[] {
-  const blocks: DashboardBlock[] = figures.fallback ? ['fallback', 'stats'] : ['stats'];
+export function dashboardRows(figures: DashboardFigures, isAdmin: boolean): DashboardRow[] {
+  const rows: DashboardRow[] = figures.fallback ? [row.fallback, row.stats] : [row.stats];
   if (isAdmin && figures.pendingApprovals !== null && figures.pendingApprovals > 0)
-    blocks.push('approvals');
-  if (figures.liveMatches.length > 0) blocks.push('live');
-  if (figures.upcomingMatches.length > 0) blocks.push('upcoming');
-  blocks.push('actions');
-  return blocks;
+    rows.push(row.approvals);
+  if (figures.liveMatches.length > 0) {
+    rows.push(row.liveHeading);
+    figures.liveMatches.forEach((match, i) => rows.push({ kind: 'live', match, first: i === 0 }));
+  }
+  if (figures.upcomingMatches.length > 0) rows.push(row.upcoming);
+  rows.push(row.actions);
+  return rows;
 }
+
+/** A live match's row is keyed by the match, so a poll that adds or drops one keeps the others. */
+export const dashboardRowKey = (r: DashboardRow) =>
+  r.kind === 'live' ? `live-${r.match.id}` : r.kind;
