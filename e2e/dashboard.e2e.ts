@@ -65,6 +65,7 @@ test.describe('the dashboard', () => {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Live Now' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-fallback.png' });
 
     await platform.disarmFaults();
     await page.getByRole('button', { name: 'Try Again' }).click();

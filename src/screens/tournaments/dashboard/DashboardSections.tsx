@@ -72,7 +72,11 @@ export function SummaryFallbackNotice({
   const { colors } = useTheme();
   return (
     <View
-      style={[styles.notice, { backgroundColor: colors.card, borderColor: colors.surfaceBorder }]}
+      style={[
+        styles.strip,
+        styles.notice,
+        { backgroundColor: colors.card, borderColor: colors.surfaceBorder },
+      ]}
     >
       <Icon name="alert-circle-outline" size="md" color={colors.warning} />
       <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
@@ -98,6 +102,7 @@ export function ApprovalsBanner({ count, onPress }: { count: number; onPress: ()
       accessibilityLabel={text}
       onPress={onPress}
       style={[
+        styles.strip,
         styles.banner,
         { backgroundColor: `${colors.warning}15`, borderColor: colors.warning },
       ]}
@@ -195,29 +200,22 @@ export function QuickActions({
 
 const styles = StyleSheet.create({
   statRow: { flexDirection: 'row', gap: Spacing[3], marginBottom: Spacing[3] },
-  banner: {
+  // The approvals banner and the fallback notice: a bordered row of glyph, text and control.
+  strip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing[2],
     padding: Spacing[3],
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    marginTop: Spacing[1],
   },
+  banner: { marginTop: Spacing[1] },
   bannerText: {
     flex: 1,
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.semiBold,
   },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing[2],
-    padding: Spacing[3],
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    marginBottom: Spacing[3],
-  },
+  notice: { marginBottom: Spacing[3] },
   noticeText: {
     flex: 1,
     fontSize: Typography.fontSize.sm,
