@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { scrollDashboardAtAPersonsPace } from '../e2e/support/personScroll';
 
 interface RunningPlatform {
   url: string;
@@ -82,7 +83,7 @@ function printTable() {
     const goal =
       r.goal === undefined
         ? ''
-        : `≤ ${fmt(r.goal, r.unit)} ${r.unit} ${median <= r.goal ? 'met' : 'MISSED'}`;
+        : `≤ ${fmt(r.goal, r.unit)}${r.unit === 'count' ? '' : ` ${r.unit}`} ${median <= r.goal ? 'met' : 'MISSED'}`;
     return [
       r.figure,
       `${fmt(median, r.unit)} ${r.unit === 'count' ? '' : r.unit}`.trim(),
@@ -679,7 +680,12 @@ async function longList() {
   record(`  cards mounted (of ${total})`, 'count', mounted);
 }
 
-/** The dashboard with many live matches: the time to its first live card, and the cards it mounts. */
+const LIVE_CARD = '[data-testid="dashboard-live-match"] [data-testid^="match-card-"]';
+
+/**
+ * The dashboard with many live matches: the time to its first live card and the cards it
+ * mounts, then the whole page scrolled at a person's pace.
+ */
 async function liveDashboard() {
   await call('POST', '/__test/reset');
   const org = await tokenOf('organizer');
@@ -690,7 +696,6 @@ async function liveDashboard() {
   const live = (await call('GET', '/api/v1/organizer/dashboard', undefined, org)).data
     .live_matches_count as number;
 
-  const liveCard = '[data-testid="dashboard-live"] [data-testid^="match-card-"]';
   const shown: number[] = [];
   const mounted: number[] = [];
   let screenInCards = 0;
@@ -699,13 +704,13 @@ async function liveDashboard() {
     await openSignIn(page);
     // The organizer's first content is the dashboard's first match card: here a live one.
     shown.push((await timedSignIn(page, 'organizer', 'quick')).total);
-    await page.locator(liveCard).first().waitFor();
+    await page.locator(LIVE_CARD).first().waitFor();
     await page.waitForTimeout(1000);
-    mounted.push(await page.locator(liveCard).count());
+    mounted.push(await page.locator(LIVE_CARD).count());
     screenInCards = await page.evaluate((selector) => {
       const card = document.querySelector(selector)!.getBoundingClientRect();
       return window.innerHeight / card.height;
-    }, liveCard);
+    }, LIVE_CARD);
     await context.close();
   }
   record(
@@ -716,6 +721,66 @@ async function liveDashboard() {
   );
   record(`  live cards mounted (of ${live})`, 'count', mounted);
   notes.push(`the dashboard's screen is ${screenInCards.toFixed(1)} live cards high.`);
+  await scrolledDashboard(live);
+}
+
+/**
+ * The dashboard of many live matches scrolled from top to bottom as a person scrolls: 300 px
+ * wheel steps every 120 ms, a look after every fifth step and a rest of 500 ms. Done once, as a
+ * scroll past a thousand cards takes minutes; each look is a sample.
+ */
+async function scrolledDashboard(live: number) {
+  const { context, page } = await freshPage();
+  await openSignIn(page);
+  await signIn(page, 'organizer');
+  await page.locator(LIVE_CARD).first().waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const task of entries.getEntries()) w.__longTasks.push(task.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const started = Date.now();
+  const scroll = await scrollDashboardAtAPersonsPace(page);
+  const took = (Date.now() - started) / 1000;
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+  );
+  await context.close();
+
+  const inSection = scroll.checks.filter((c) => c.sectionInView);
+  const figure = `dashboard with ${live} live matches scrolled top to bottom at a person's pace`;
+  record(
+    `${figure}: live cards in view at a look`,
+    'count',
+    inSection.length > 0 ? inSection.map((c) => c.cardsInView.length) : [0],
+  );
+  record(
+    `  looks with no live card in view (of ${inSection.length} with the live section in view)`,
+    'count',
+    [inSection.filter((c) => c.cardsInView.length === 0).length],
+    0,
+  );
+  record(
+    '  looks with a blank in the live section (no card where one belongs)',
+    'count',
+    [inSection.filter((c) => c.blankPx > 0).length],
+    0,
+  );
+  record(
+    `  live cards not mounted while in view (of ${live})`,
+    'count',
+    [live - scroll.seen.size],
+    0,
+  );
+  record('  long tasks over 50 ms during the scroll', 'count', [longTasks.length], 0);
+  notes.push(
+    `the scroll took ${scroll.steps} steps and ${scroll.checks.length} looks in ${took.toFixed(0)} s` +
+      (scroll.reachedEnd ? '' : ", and CHECK: it stopped short of the page's end") +
+      `; its longest task: ${longTasks.length > 0 ? `${Math.max(...longTasks).toFixed(0)} ms` : 'none over 50 ms'}.`,
+  );
 }
 
 async function heap() {

@@ -1,7 +1,8 @@
 import { expect, signIn, test } from './support/app';
 import { newLiveMatch } from './support/matches';
+import { scrollDashboardAtAPersonsPace } from './support/personScroll';
 
-const CARD = '[data-testid^="match-card-"]';
+const LIVE_CARD = '[data-testid="dashboard-live-match"] [data-testid^="match-card-"]';
 
 test.describe('the dashboard', () => {
   test("shows the platform's counts and live matches, and opens a live match", async ({
@@ -30,13 +31,47 @@ test.describe('the dashboard', () => {
 
     const liveIds = (summary.live_matches as { id: number }[]).map((m) => m.id);
     expect(liveIds).toEqual([5, 6]);
-    const live = page.getByTestId('dashboard-live');
+    const live = page.getByTestId('dashboard-live-match');
     for (const id of liveIds) await expect(live.getByTestId(`match-card-${id}`)).toBeVisible();
     await page.screenshot({ path: 'test-results/dashboard.png', fullPage: true });
 
     await live.getByTestId('match-card-5').click();
     await expect(page.getByTestId('screen-MatchDetail')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^Match #5/ })).toBeVisible();
+  });
+
+  test('counts the public lists when the summary cannot be read, says so, and retries', async ({
+    page,
+    platform,
+  }) => {
+    const organizer = await platform.apiAs('organizer');
+    const totalOf = async (path: string) => (await (await organizer.get(path)).json()).data.total;
+    const [tournaments, teams] = [await totalOf('tournaments'), await totalOf('teams')];
+    await organizer.dispose();
+    await platform.armFault({ target: 'dashboard', mode: 'status', status: 500, times: 20 });
+
+    await signIn(page, 'organizer');
+    await expect(
+      page.getByText(
+        'The summary could not be loaded; tournaments and teams are counted from the public lists.',
+      ),
+    ).toBeVisible();
+    for (const name of [
+      `Tournaments: ${tournaments}`,
+      'Live: unknown',
+      'Upcoming: unknown',
+      `Teams: ${teams}`,
+    ]) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: 'Live Now' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-fallback.png' });
+
+    await platform.disarmFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('button', { name: 'Live: 2' })).toBeVisible();
+    await expect(page.getByText(/could not be loaded/)).toHaveCount(0);
+    await expect(page.getByTestId('match-card-5')).toBeVisible();
   });
 
   test('tells an administrator of pending approvals and opens the queue', async ({
@@ -49,41 +84,45 @@ test.describe('the dashboard', () => {
     await expect(page.getByText('1 PENDING')).toBeVisible();
   });
 
-  test('mounts only the live cards near the screen, and scrolls to the last of many', async ({
+  test("mounts every live card as it scrolls into view at a person's pace, in the reply's order", async ({
     page,
     platform,
   }) => {
     const organizer = await platform.apiAs('organizer');
-    for (let i = 0; i < 40; i++) await newLiveMatch(organizer);
+    for (let i = 0; i < 28; i++) await newLiveMatch(organizer);
     const summary = (await (await organizer.get('organizer/dashboard')).json()).data;
     await organizer.dispose();
     const liveIds = (summary.live_matches as { id: number }[]).map((m) => m.id);
-    expect(liveIds).toHaveLength(42);
+    expect(liveIds).toHaveLength(30);
 
     await signIn(page, 'organizer');
-    const live = page.getByTestId('dashboard-live');
-    await expect(live.getByTestId(`match-card-${liveIds[0]}`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Live: 42' })).toBeVisible();
-    const mounted = await live.locator(CARD).count();
-    expect(mounted).toBeLessThan(30);
+    await expect(page.getByTestId(`match-card-${liveIds[0]}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Live: 30' })).toBeVisible();
+    const mountedIds = () =>
+      page
+        .locator(LIVE_CARD)
+        .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-testid')?.slice(11))));
+    // Only the cards near the screen, the first ones.
+    const first = await mountedIds();
+    expect(first.length).toBeLessThan(30);
+    expect(first).toEqual(liveIds.slice(0, first.length));
 
-    // Scrolling to the page's end mounts the last cards, in the reply's order.
-    await page.mouse.move(195, 500);
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(page.getByRole('button', { name: 'Add Player' })).toBeInViewport({
-        timeout: 300,
-      });
-    }).toPass();
-    const shown = await live
-      .locator(CARD)
-      .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-testid')?.slice(11))));
-    expect(shown).toEqual(liveIds.filter((id) => shown.includes(id)));
-    expect(shown).toContain(liveIds.at(-1));
-    expect(shown.length).toBeLessThan(30);
-    const last = live.getByTestId(`match-card-${liveIds.at(-1)}`);
-    await last.scrollIntoViewIfNeeded();
-    await expect(last).toBeInViewport();
-    await expect(page.getByTestId('dashboard-upcoming')).toBeVisible();
+    const scroll = await scrollDashboardAtAPersonsPace(page);
+    expect(scroll.reachedEnd).toBe(true);
+    const inSection = scroll.checks.filter((c) => c.sectionInView);
+    expect(inSection.length).toBeGreaterThan(3);
+    for (const check of inSection) {
+      expect(check.cardsInView.length, `at ${check.scrollTop} px`).toBeGreaterThan(0);
+      expect(check.blankPx, `at ${check.scrollTop} px`).toBe(0);
+    }
+    expect([...scroll.seen].sort((a, b) => a - b)).toEqual([...liveIds].sort((a, b) => a - b));
+
+    // At the end: the last cards in the reply's order, and the upcoming matches below them.
+    const last = await mountedIds();
+    expect(last).toEqual(liveIds.filter((id) => last.includes(id)));
+    expect(last).toContain(liveIds.at(-1));
+    expect(last.length).toBeLessThan(30);
+    await expect(page.getByTestId('dashboard-upcoming')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Add Player' })).toBeInViewport();
   });
 });

@@ -44,22 +44,44 @@ export function summaryOf(payload: unknown): DashboardSummary {
 }
 
 /**
- * How many records a list reply holds: its page's `total`, else the records it carries. A reply
- * without a list fails like a failed request, so it is never counted as 0.
+ * What the app knows when the dashboard itself cannot be read: the public lists' counts, each
+ * null when its list could not be counted, and nothing of the matches, so none of it is 0 by
+ * default.
  */
-function countOf(body: unknown): number {
+export interface DashboardFallback {
+  fallback: true;
+  tournaments_count: number | null;
+  teams_count: number | null;
+  live_matches: [];
+  live_matches_count: null;
+  upcoming_matches: [];
+  upcoming_matches_count: null;
+  pending_approvals: number | null;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * How many records a list reply holds: its page's `total`, else the records it carries when they
+ * are the whole list. A page of several without a total cannot be counted (null); a reply without
+ * a list fails like a failed request, so it is never counted as 0.
+ */
+function countOf(body: unknown): number | null {
   const payload = listEnvelope(body).data;
   if (Array.isArray(payload)) return payload.length;
-  return present(payload.total) ? (payload.total as number) : payload.data.length;
+  if (isCount(payload.total)) return payload.total;
+  const lastPage = payload.last_page;
+  return present(lastPage) && Number(lastPage) > 1 ? null : payload.data.length;
 }
 
 export const dashboardApi = {
   /**
    * The organizer's summary. When the dashboard itself cannot be read (a failure, or a reply
-   * without a summary record), the public lists are counted instead; only when none of them can
-   * be read either does it fail, so zeros are never shown as if they were real counts.
+   * without a summary record), the public lists are counted instead, marked as a fallback; only
+   * when none of them can be read either does it fail.
    */
-  get: async (): Promise<ApiEnvelope<DashboardSummary>> => {
+  get: async (): Promise<ApiEnvelope<DashboardSummary | DashboardFallback>> => {
     try {
       const { body } = await api.get<unknown>('/organizer/dashboard');
       return {
@@ -75,18 +97,19 @@ export const dashboardApi = {
       ]);
       if (outcomes.every((o) => o.status === 'rejected')) throw dashboardFailure;
       const [tournaments, teams, pending] = outcomes.map((o) =>
-        o.status === 'fulfilled' ? o.value : 0,
+        o.status === 'fulfilled' ? o.value : null,
       );
       return {
         success: true,
         data: {
-          tournaments_count: tournaments ?? 0,
-          teams_count: teams ?? 0,
+          fallback: true,
+          tournaments_count: tournaments ?? null,
+          teams_count: teams ?? null,
           live_matches: [],
-          live_matches_count: 0,
+          live_matches_count: null,
           upcoming_matches: [],
-          upcoming_matches_count: 0,
-          pending_approvals: pending ?? 0,
+          upcoming_matches_count: null,
+          pending_approvals: pending ?? null,
         },
       };
     }

@@ -32,12 +32,12 @@ const useNativeDriver = Platform.OS !== 'web';
 function LiveDot({ color }: { color: string }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.3, duration: 600, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver }),
-      ]),
-    );
+    // Not an interaction: an endless one would hold back for good what waits for interactions
+    // to end, among it a list's mounting of the rows that scroll into view (on the web, where
+    // every animation runs in JS and counts as one by default).
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 600, useNativeDriver, isInteraction: false });
+    const pulse = Animated.loop(Animated.sequence([step(0.3), step(1)]));
     pulse.start();
     return () => {
       pulse.stop();

@@ -225,9 +225,9 @@ it('dashboardApi counts the public lists when the dashboard fails', async () => 
       ['GET', '/api/v1/tournaments', { approval_status: 'pending' }],
     ]),
   );
+  expect(body.data).toMatchObject({ fallback: true, live_matches_count: null });
   expect(body.data.tournaments_count).toBeGreaterThan(0);
   expect(body.data.teams_count).toBeGreaterThan(0);
-  expect(body.data.live_matches_count).toBe(0);
 });
 
 it('orgTeamApi, orgPlayerApi, orgVenueApi, orgFixtureApi and orgSearchApi', async () => {

@@ -98,7 +98,7 @@ describe('dashboardApi.get when the dashboard fails', () => {
     });
   }
 
-  it('counts the public lists, with no live or upcoming matches', async () => {
+  it('counts the public lists, and marks live and upcoming matches as unknown', async () => {
     publicLists(
       ok({ data: new Array(15).fill({}), total: 42 }),
       ok({ data: [{}, {}, {}] }),
@@ -116,48 +116,49 @@ describe('dashboardApi.get when the dashboard fails', () => {
     expect(body).toEqual({
       success: true,
       data: {
+        fallback: true,
         tournaments_count: 42,
         teams_count: 3,
         pending_approvals: 2,
         live_matches: [],
-        live_matches_count: 0,
+        live_matches_count: null,
         upcoming_matches: [],
-        upcoming_matches_count: 0,
+        upcoming_matches_count: null,
       },
     });
   });
 
-  it.each<[string, Answer]>([
-    ['a server error', { status: 500, body: {} }],
-    ['an unauthorised reply', { status: 401, body: {} }],
-  ])('falls back on %s of the dashboard too', async (_case, dashboard) => {
-    publicLists(
-      ok({ data: [], total: 1 }),
-      ok({ data: [], total: 2 }),
-      ok({ data: [], total: 0 }),
-      dashboard,
-    );
+  it.each<[string, unknown, number | null]>([
+    ['the total of a page that holds fewer', { data: new Array(15).fill({}), total: 42 }, 42],
+    ['a total of 0', { data: [], total: 0, last_page: 1 }, 0],
+    ['the records of a single page without a total', { data: [{}, {}], last_page: 1 }, 2],
+    ['the records of a page that names no last page', { data: [{}, {}, {}] }, 3],
+    ['the records of a bare list', [{}, {}, {}, {}], 4],
+    ['nothing for the first of several pages without a total', { data: [{}], last_page: 3 }, null],
+    [
+      'nothing for several pages whose total is no count',
+      { data: [{}], last_page: 2, total: '30' },
+      null,
+    ],
+  ])('counts %s', async (_case, tournaments, expected) => {
+    publicLists(ok(tournaments), ok({ data: [], total: 8 }), ok({ data: [], total: 0 }));
     await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
-      data: { tournaments_count: 1, teams_count: 2 },
+      data: { tournaments_count: expected, teams_count: 8 },
     });
   });
 
-  it('counts 0 for a failed fallback request while the others stand', async () => {
-    publicLists(ok({ data: [{}], total: 5 }), ok({ data: [{}], total: 6 }), {
-      status: 500,
-      body: {},
-    });
-    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
-      data: { tournaments_count: 5, teams_count: 6, pending_approvals: 0 },
-    });
-  });
-
-  it('counts 0 for a reply without any list', async () => {
-    publicLists(ok({ data: [{}], total: 5 }), { text: 'no teams here' }, ok(null));
-    await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
-      data: { tournaments_count: 5, teams_count: 0, pending_approvals: 0 },
-    });
-  });
+  it.each<[string, Answer, Answer]>([
+    ['fails', { status: 500, body: {} }, { status: 502, body: {} }],
+    ['is no list', { text: 'no teams here' }, ok(null)],
+  ])(
+    'leaves a fallback list that %s uncounted, never 0, while the others stand',
+    async (_case, teams, pending) => {
+      publicLists(ok({ data: [{}], total: 5 }), teams, pending);
+      await expect(suite.c.dashboardApi.get()).resolves.toMatchObject({
+        data: { fallback: true, tournaments_count: 5, teams_count: null, pending_approvals: null },
+      });
+    },
+  );
 
   it.each<[string, Answer]>([
     ['an HTML page', { text: '<html><title>Portal</title></html>' }],

@@ -10,7 +10,8 @@ const useNativeDriver = Platform.OS !== 'web';
 export interface StatCardProps {
   iconName: IconName;
   label: string;
-  value: number;
+  /** Null when it is not known: shown as "—", never as 0. */
+  value: number | null;
   accent?: string;
   onPress: () => void;
   delay?: number;
@@ -44,7 +45,7 @@ export function StatCard({ iconName, label, value, accent, onPress, delay = 0 }:
     <Animated.View style={[styles.statWrap, { opacity, transform: [{ scale }] }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={`${label}: ${value ?? 'unknown'}`}
         onPress={onPress}
         onPressIn={() => springTo(0.96, 30)}
         onPressOut={() => springTo(1, 20)}
@@ -58,7 +59,9 @@ export function StatCard({ iconName, label, value, accent, onPress, delay = 0 }:
         >
           <Icon name={iconName} size="md" color={tint} />
         </View>
-        <Text style={[styles.statValue, { color: accent ?? colors.textPrimary }]}>{value}</Text>
+        <Text style={[styles.statValue, { color: accent ?? colors.textPrimary }]}>
+          {value ?? '—'}
+        </Text>
         <Text style={[styles.statLabel, { color: colors.textMuted }]}>{label}</Text>
       </Pressable>
     </Animated.View>

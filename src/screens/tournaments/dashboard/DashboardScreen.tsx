@@ -32,11 +32,18 @@ import { useTheme } from '../../../theme/useTheme';
 import {
   ApprovalsBanner,
   DashboardStats,
-  LiveMatches,
+  LiveHeading,
+  LiveMatchRow,
   QuickActions,
+  SummaryFallbackNotice,
   UpcomingMatches,
 } from './DashboardSections';
-import { dashboardBlocks, dashboardFigures, type DashboardBlock } from './dashboardRules';
+import {
+  dashboardFigures,
+  dashboardRowKey,
+  dashboardRows,
+  type DashboardRow,
+} from './dashboardRules';
 
 const logo = require('../../../../assets/images/logo.png');
 
@@ -97,15 +104,21 @@ export function DashboardScreen() {
   const figures = useMemo(() => dashboardFigures(dashboard.data), [dashboard.data]);
   // Out of view nothing is drawn (the poll goes on), so a hidden tab keeps no second copy of the
   // match cards in the page.
-  const blocks = isFocused && dashboard.isSuccess ? dashboardBlocks(figures, isAdmin) : [];
+  const showRows = isFocused && dashboard.isSuccess;
+  const rows = useMemo(
+    () => (showRows ? dashboardRows(figures, isAdmin) : []),
+    [showRows, figures, isAdmin],
+  );
 
   let placeholder = null;
   if (isFocused && dashboard.isPending) placeholder = <LoadingSpinner />;
   else if (isFocused && dashboard.isError)
     placeholder = <ErrorState message="Could not load dashboard" onRetry={handleRefresh} />;
 
-  const renderBlock = ({ item }: { item: DashboardBlock }) => {
-    switch (item) {
+  const renderRow = ({ item }: { item: DashboardRow }) => {
+    switch (item.kind) {
+      case 'fallback':
+        return <SummaryFallbackNotice retrying={dashboard.isRefetching} onRetry={handleRefresh} />;
       case 'stats':
         return (
           <DashboardStats
@@ -116,9 +129,11 @@ export function DashboardScreen() {
           />
         );
       case 'approvals':
-        return <ApprovalsBanner count={figures.pendingApprovals} onPress={openApprovals} />;
+        return <ApprovalsBanner count={figures.pendingApprovals ?? 0} onPress={openApprovals} />;
+      case 'liveHeading':
+        return <LiveHeading />;
       case 'live':
-        return <LiveMatches matches={figures.liveMatches} onOpenMatch={handleOpenMatch} />;
+        return <LiveMatchRow match={item.match} first={item.first} onOpenMatch={handleOpenMatch} />;
       case 'upcoming':
         return (
           <UpcomingMatches
@@ -192,13 +207,21 @@ export function DashboardScreen() {
           },
         ]}
       >
-        {/* The whole page is one list, so the list of live matches inside it can mount only the
-            cards in view while it scrolls with the rest. The page's few parts all fall within
-            the list's first render, which it never unmounts. */}
+        {/* The whole page is one list, one row per live match among its parts, so it mounts the
+            cards as they scroll into view. Its first rows (the counts, the live heading) fall
+            within the first render, which it never unmounts: the counts do not spring in again. */}
         <FlatList
-          data={blocks}
-          keyExtractor={blockKey}
-          renderItem={renderBlock}
+          // A list mounted empty starts from no rows and, given them, waits for the screen's
+          // animations to end before it mounts more; one mounted with its rows mounts the next
+          // ones at once as a scroll nears them.
+          key={rows.length > 0 ? 'rows' : 'placeholder'}
+          testID="dashboard-list"
+          data={rows}
+          keyExtractor={dashboardRowKey}
+          renderItem={renderRow}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
           contentContainerStyle={styles.content}
           ListEmptyComponent={placeholder ? <View style={styles.fill}>{placeholder}</View> : null}
           refreshControl={
@@ -214,8 +237,6 @@ export function DashboardScreen() {
     </View>
   );
 }
-
-const blockKey = (block: DashboardBlock) => block;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

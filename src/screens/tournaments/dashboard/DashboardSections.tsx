@@ -1,6 +1,7 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/Button';
 import { CardGap } from '../../../components/CardList';
 import { Icon } from '../../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
@@ -60,6 +61,38 @@ export function DashboardStats({
   );
 }
 
+/** Over the counts when the summary could not be read: they are the public lists', and partial. */
+export function SummaryFallbackNotice({
+  retrying,
+  onRetry,
+}: {
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.strip,
+        styles.notice,
+        { backgroundColor: colors.card, borderColor: colors.surfaceBorder },
+      ]}
+    >
+      <Icon name="alert-circle-outline" size="md" color={colors.warning} />
+      <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
+        The summary could not be loaded; tournaments and teams are counted from the public lists.
+      </Text>
+      <Button
+        label="Try Again"
+        variant="outline"
+        size="sm"
+        isLoading={retrying}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
 export function ApprovalsBanner({ count, onPress }: { count: number; onPress: () => void }) {
   const { colors } = useTheme();
   const text = pendingApprovalText(count);
@@ -69,6 +102,7 @@ export function ApprovalsBanner({ count, onPress }: { count: number; onPress: ()
       accessibilityLabel={text}
       onPress={onPress}
       style={[
+        styles.strip,
         styles.banner,
         { backgroundColor: `${colors.warning}15`, borderColor: colors.warning },
       ]}
@@ -80,40 +114,34 @@ export function ApprovalsBanner({ count, onPress }: { count: number; onPress: ()
   );
 }
 
-const matchKey = (match: MatchSummary) => String(match.id);
+/** The live section's heading, a row of the page's list above one row per live match. */
+export function LiveHeading() {
+  const { colors } = useTheme();
+  return (
+    <SectionHeading
+      title="Live Now"
+      marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
+    />
+  );
+}
 
 /**
- * Every live match, in the reply's order. A list inside the page's own list scrolls with the
- * page but mounts only the cards near the screen, so a thousand live matches cost a few cards.
+ * One live match, a row of the page's list: memoised, so a poll that leaves its record as it was
+ * (the cache keeps unchanged records) does not redraw it.
  */
-export const LiveMatches = memo(function LiveMatches({
-  matches,
+export const LiveMatchRow = memo(function LiveMatchRow({
+  match,
+  first,
   onOpenMatch,
 }: {
-  matches: MatchSummary[];
+  match: MatchSummary;
+  first: boolean;
   onOpenMatch: (matchId: number) => void;
 }) {
-  const { colors } = useTheme();
-  const renderItem = useCallback(
-    ({ item }: { item: MatchSummary }) => <MatchCard match={item} onPress={onOpenMatch} />,
-    [onOpenMatch],
-  );
   return (
-    <View testID="dashboard-live">
-      <SectionHeading
-        title="Live Now"
-        marker={<View style={[styles.liveDot, { backgroundColor: colors.live }]} />}
-      />
-      <FlatList
-        data={matches}
-        keyExtractor={matchKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        // The first cards stay mounted for good; a screen's worth below the counts is enough.
-        initialNumToRender={4}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-      />
+    <View testID="dashboard-live-match">
+      {first ? null : <CardGap />}
+      <MatchCard match={match} onPress={onOpenMatch} />
     </View>
   );
 });
@@ -172,19 +200,26 @@ export function QuickActions({
 
 const styles = StyleSheet.create({
   statRow: { flexDirection: 'row', gap: Spacing[3], marginBottom: Spacing[3] },
-  banner: {
+  // The approvals banner and the fallback notice: a bordered row of glyph, text and control.
+  strip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing[2],
     padding: Spacing[3],
     borderRadius: BorderRadius.lg,
     borderWidth: 1,
-    marginTop: Spacing[1],
   },
+  banner: { marginTop: Spacing[1] },
   bannerText: {
     flex: 1,
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.semiBold,
+  },
+  notice: { marginBottom: Spacing[3] },
+  noticeText: {
+    flex: 1,
+    fontSize: Typography.fontSize.sm,
+    fontFamily: Typography.fontFamily.medium,
   },
   liveDot: { width: 8, height: 8, borderRadius: 4 },
   cards: { gap: Spacing[3] },

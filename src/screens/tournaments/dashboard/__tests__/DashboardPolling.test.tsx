@@ -88,8 +88,9 @@ describe('DashboardScreen polling', () => {
     const five = screen.getByTestId('match-card-5');
     const six = screen.getByTestId('match-card-6');
 
+    // A match that went live since comes first: the rows are keyed by match, not by place.
     get.mockResolvedValueOnce(
-      withLive([liveMatch(5, '51/1'), liveMatch(6, '80/2'), liveMatch(7, '12/0')]),
+      withLive([liveMatch(7, '12/0'), liveMatch(5, '51/1'), liveMatch(6, '80/2')]),
     );
     await advance(15_000);
     expect(get).toHaveBeenCalledTimes(2);

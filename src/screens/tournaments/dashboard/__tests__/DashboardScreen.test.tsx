@@ -41,6 +41,18 @@ const full = summary({
   pending_approvals: 2,
 });
 
+/** What the catalogue answers when the summary itself cannot be read. */
+const fallback = {
+  fallback: true,
+  tournaments_count: 6,
+  teams_count: 8,
+  live_matches: [],
+  live_matches_count: null,
+  upcoming_matches: [],
+  upcoming_matches_count: null,
+  pending_approvals: 1,
+};
+
 function signInAs(roles: string[], name: string | null = 'Olivia Organizer') {
   const user = { id: 3, name, email: 'o@quorvel.test', roles } as PlatformUser;
   useAuthStore.setState({ user, token: 'token' });
@@ -122,6 +134,11 @@ describe('dashboardFigures', () => {
       { live: 2, liveMatches: live.slice(0, 2) },
     ],
     ['no pending count', {}, { pendingApprovals: 0, tournaments: 0, teams: 0 }],
+    [
+      'a fallback, whose matches are unknown and whose uncounted lists stay unknown',
+      { ...fallback, teams_count: null, pending_approvals: 2 },
+      { tournaments: 6, live: null, upcoming: null, teams: null, pendingApprovals: 2 },
+    ],
   ])('reads %s', (_case, data, expected) => {
     expect(dashboardFigures(data)).toMatchObject(expected);
   });
@@ -135,6 +152,7 @@ describe('dashboardFigures', () => {
       pendingApprovals: 0,
       liveMatches: [],
       upcomingMatches: [],
+      fallback: false,
     });
   });
 
@@ -162,14 +180,17 @@ describe('DashboardScreen', () => {
     expect(button('Upcoming: 5')).toBeOnTheScreen();
     expect(button('Teams: 8')).toBeOnTheScreen();
 
-    // Every live match, and the first three upcoming ones, in the reply's order.
-    const liveSection = within(screen.getByTestId('dashboard-live'));
-    expect(liveSection.getByRole('header', { name: 'Live Now' })).toBeOnTheScreen();
-    expect(liveSection.getAllByTestId(/^match-card-/).map((c) => c.props.testID)).toEqual([
+    // Every live match, then the first three upcoming ones, in the reply's order.
+    expect(screen.getByRole('header', { name: 'Live Now' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^match-card-/).map((c) => c.props.testID)).toEqual([
       'match-card-5',
       'match-card-6',
       'match-card-15',
+      'match-card-1',
+      'match-card-2',
+      'match-card-3',
     ]);
+    expect(screen.getAllByTestId('dashboard-live-match')).toHaveLength(3);
     const upcomingSection = within(screen.getByTestId('dashboard-upcoming'));
     expect(upcomingSection.getAllByTestId(/^match-card-/).map((c) => c.props.testID)).toEqual([
       'match-card-1',
@@ -178,7 +199,7 @@ describe('DashboardScreen', () => {
     ]);
   });
 
-  it('mounts only the first of many live cards, and still the sections after them', async () => {
+  it('mounts only the first of many live cards', async () => {
     const many = Array.from({ length: 500 }, (_, i) =>
       match(1000 + i, 'live', `Home ${i}`, `Away ${i}`),
     );
@@ -186,16 +207,11 @@ describe('DashboardScreen', () => {
     renderDashboard();
     expect(await screen.findByRole('button', { name: 'Live: 500' })).toBeOnTheScreen();
 
-    // The rest mount as they scroll into view; here nothing scrolls.
-    const ids = within(screen.getByTestId('dashboard-live'))
-      .getAllByTestId(/^match-card-/)
-      .map((c) => c.props.testID);
+    // The rest, and the sections after them, mount as they scroll into view; here nothing scrolls.
+    const ids = screen.getAllByTestId(/^match-card-/).map((c) => c.props.testID);
+    expect(ids.length).toBeGreaterThan(0);
     expect(ids.length).toBeLessThan(20);
     expect(ids).toEqual(many.slice(0, ids.length).map((m) => `match-card-${m.id}`));
-    expect(
-      within(screen.getByTestId('dashboard-upcoming')).getAllByTestId(/^match-card-/),
-    ).toHaveLength(3);
-    expect(button('Add Player')).toBeOnTheScreen();
   });
 
   it('gives an organizer no approvals banner or tile, and the "Organizer" pill', async () => {
@@ -252,7 +268,7 @@ describe('DashboardScreen', () => {
     get.mockResolvedValue(summary({ live_matches: 4, upcoming_matches: [] }));
     renderDashboard();
     expect(await screen.findByRole('button', { name: 'Live: 4' })).toBeOnTheScreen();
-    expect(screen.queryByTestId('dashboard-live')).toBeNull();
+    expect(screen.queryByText('Live Now')).toBeNull();
     expect(screen.queryByTestId('dashboard-upcoming')).toBeNull();
     expect(screen.queryByText('View all')).toBeNull();
   });
@@ -292,6 +308,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByRole('button', { name: /^Tournaments:/ })).toBeNull();
     fireEvent.press(button('Try Again'));
     expect(await screen.findByRole('button', { name: 'Tournaments: 7' })).toBeOnTheScreen();
+  });
+
+  it('marks the counts it cannot know when the summary could not be read, and retries', async () => {
+    signInAs(['admin'], 'Ada Admin');
+    get.mockResolvedValueOnce(summary({ ...fallback, pending_approvals: null }));
+    get.mockResolvedValueOnce(full);
+    renderDashboard();
+
+    expect(
+      await screen.findByText(
+        'The summary could not be loaded; tournaments and teams are counted from the public lists.',
+      ),
+    ).toBeOnTheScreen();
+    expect(button('Tournaments: 6')).toBeOnTheScreen();
+    expect(button('Teams: 8')).toBeOnTheScreen();
+    // Unknown, never 0: the live and upcoming figures, and no banner for an uncounted queue.
+    expect(button('Live: unknown')).toBeOnTheScreen();
+    expect(button('Upcoming: unknown')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(/pending approval/)).toBeNull();
+    expect(screen.queryByText('Live Now')).toBeNull();
+
+    fireEvent.press(button('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Live: 3' })).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(button('Tournaments: 7')).toBeOnTheScreen();
+    expect(button('2 tournaments pending approval')).toBeOnTheScreen();
+  });
+
+  it('shows a fallback count the public lists could not give as unknown too', async () => {
+    get.mockResolvedValue(summary({ ...fallback, tournaments_count: null }));
+    renderDashboard();
+    expect(await screen.findByRole('button', { name: 'Tournaments: unknown' })).toBeOnTheScreen();
+    expect(button('Teams: 8')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(3);
   });
 
   it('refetches on coming back into view', async () => {
