@@ -47,22 +47,29 @@ const pendingFault = new WeakMap<FastifyRequest, Fault>();
 async function readMultipart(req: FastifyRequest): Promise<void> {
   const fields: Record<string, unknown> = {};
   const uploads: Record<string, Upload> = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      try {
-        const data = await part.toBuffer();
-        if (data.length > 0) uploads[part.fieldname] = { data, mimetype: part.mimetype };
-      } catch (err) {
-        if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw invalid({
-            [part.fieldname]: [`The ${part.fieldname} may not be greater than 5120 kilobytes.`],
-          });
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        try {
+          const data = await part.toBuffer();
+          if (data.length > 0) uploads[part.fieldname] = { data, mimetype: part.mimetype };
+        } catch (err) {
+          if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
+            throw invalid({
+              [part.fieldname]: [`The ${part.fieldname} may not be greater than 5120 kilobytes.`],
+            });
+          }
+          throw err;
         }
-        throw err;
+      } else {
+        fields[part.fieldname] = part.value;
       }
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (err) {
+    // Limits (too many files or fields) keep their own status; a form the parser cannot read
+    // (no boundary, a broken part, a cut-off body) is the client's fault, not the server's.
+    if (err instanceof HttpError || ((err as FastifyError).statusCode ?? 500) < 500) throw err;
+    throw new HttpError(400, 'The request body is not a valid multipart form.');
   }
   req.body = fields;
   req.uploads = uploads;

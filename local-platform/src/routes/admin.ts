@@ -7,6 +7,7 @@ import { paginate } from '../http/paging';
 import { audit, bodyOf, found, idParam, putRoute, queryOf, storeImage } from '../http/request';
 import { Validator } from '../http/validate';
 import { hashPassword } from '../store/db';
+import { DEFAULT_SETTINGS } from '../store/seed';
 import { adminUserView, auditView, bannerView, tournamentView } from '../store/present';
 import type { Banner, Role, User } from '../store/types';
 
@@ -261,7 +262,10 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/admin/settings', async (req) => {
     const me = admin(req);
-    const body = bodyOf(req);
+    // Only the settings the platform has: any other key (`__proto__` among them) is dropped.
+    const body = Object.fromEntries(
+      Object.entries(bodyOf(req)).filter(([key]) => Object.hasOwn(DEFAULT_SETTINGS, key)),
+    );
     const v = new Validator(body);
     for (const [key, value] of Object.entries(body)) {
       if (value !== null && typeof value === 'object')

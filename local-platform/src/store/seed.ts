@@ -2,13 +2,25 @@ import { Db, formatDate, formatDateTime, hashPassword } from './db';
 import { touch } from './matchView';
 import { crestPng } from './png';
 import { type InningsPlan, Scorer } from './scripts';
-import type { Match, Player, Role, Team, Tournament } from './types';
+import type { Match, Player, Role, Settings, Team, Tournament } from './types';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123';
 
 export function demoPassword(): string {
   return process.env.QV_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }
+
+/** The platform's settings, every one it has: no other key is stored. */
+export const DEFAULT_SETTINGS: Readonly<Settings> = {
+  default_match_overs: 20,
+  max_teams_per_tournament: 32,
+  scorer_heartbeat_interval_sec: 15,
+  maintenance_mode: false,
+  allow_public_registrations: true,
+  platform_name: 'Quorvel',
+  support_email: 'support@quorvel.test',
+  require_tournament_approval: true,
+};
 
 export const DEMO_ACCOUNTS: {
   id: number;
@@ -968,16 +980,7 @@ function seedContent(db: Db): void {
     is_active: true,
   });
 
-  db.settings = {
-    default_match_overs: 20,
-    max_teams_per_tournament: 32,
-    scorer_heartbeat_interval_sec: 15,
-    maintenance_mode: false,
-    allow_public_registrations: true,
-    platform_name: 'Quorvel',
-    support_email: 'support@quorvel.test',
-    require_tournament_approval: true,
-  };
+  db.settings = { ...DEFAULT_SETTINGS };
 
   const entries: [string, string, number | null, string, number | null][] = [
     ['user.created', 'Account created for Olivia Organizer', 1, 'User', 3],
