@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
@@ -8,6 +9,7 @@ import { ScoringRefusal } from './engine/scoring';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError, invalid } from './http/errors';
 import { hostOf, type Upload } from './http/request';
+import { SignInLimiter } from './http/signInLimit';
 import { registerAdmin } from './routes/admin';
 import { registerAuth } from './routes/auth';
 import { registerContent } from './routes/content';
@@ -146,6 +148,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     },
   );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 60 } });
+  await app.register(rateLimit, { global: false });
+  const signIns = new SignInLimiter(app);
 
   app.addHook('onRequest', async (req, reply) => {
     applyCors(req, reply, appPort);
@@ -177,7 +181,11 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   });
 
   app.setErrorHandler((err: FastifyError | HttpError | ScoringRefusal, _req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    if (err instanceof HttpError)
+      return reply
+        .code(err.status)
+        .headers(err.headers ?? {})
+        .send(err.body);
     if (err instanceof ScoringRefusal) return reply.code(422).send({ message: err.message });
     const status = (err as FastifyError).statusCode ?? 500;
     if (status < 500) return reply.code(status).send({ message: err.message });
@@ -187,7 +195,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
 
   await app.register(
     async (api) => {
-      registerAuth(api, ctx);
+      registerAuth(api, ctx, signIns);
       registerPublic(api, ctx);
       registerTournaments(api, ctx);
       registerRegistry(api, ctx);
@@ -202,6 +210,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   if (testMode) {
     registerTestRoutes(app, ctx, switches, () => {
       ctx.db = seed(origin);
+      signIns.reset();
     });
   }
 

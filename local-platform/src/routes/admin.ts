@@ -48,6 +48,9 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/admin/users', async (req) => {
+    admin(req);
+    const passwordHash = await hashPassword(readUser(req).password as string);
+    // Read again after the wait: another request may have taken the e-mail meanwhile.
     const me = admin(req);
     const fields = readUser(req);
     const user = ctx.db.users.insert({
@@ -55,7 +58,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
       name: fields.name as string,
       email: fields.email as string,
       roles: [fields.role as Role],
-      password_hash: hashPassword(fields.password as string),
+      password_hash: passwordHash,
       is_suspended: false,
     });
     audit(ctx, req, me, 'user.created', `Account created for ${user.name}`, 'User', user.id);
@@ -69,14 +72,18 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.put('/admin/users/:id', async (req) => {
+    admin(req);
+    const { password } = readUser(req, changeable(req));
+    const passwordHash = password ? await hashPassword(password) : null;
+    // Read again after the wait: the account or the e-mails may have changed meanwhile.
     const me = admin(req);
     const user = changeable(req);
     const fields = readUser(req, user);
     if (fields.name !== null) user.name = fields.name;
     if (fields.email !== null) user.email = fields.email;
     if (fields.role !== null) user.roles = [fields.role];
-    if (fields.password) {
-      user.password_hash = hashPassword(fields.password);
+    if (passwordHash) {
+      user.password_hash = passwordHash;
       ctx.db.revokeTokensOf(user.id, false);
     }
     audit(ctx, req, me, 'user.updated', `${user.name} updated`, 'User', user.id);

@@ -1,4 +1,4 @@
-import { Db, formatDate, formatDateTime, hashPassword } from './db';
+import { Db, formatDate, formatDateTime, hashPasswordSync } from './db';
 import { touch } from './matchView';
 import { crestPng } from './png';
 import { type InningsPlan, Scorer } from './scripts';
@@ -224,8 +224,13 @@ export function blankTournament(id: number, name: string, organizerId: number): 
   };
 }
 
+// Hashed once per password, not on every reset: the hash runs on the event loop.
+const demoHashes = new Map<string, string>();
+
 function seedPeople(db: Db): void {
-  const hash = hashPassword(demoPassword());
+  const password = demoPassword();
+  let hash = demoHashes.get(password);
+  if (!hash) demoHashes.set(password, (hash = hashPasswordSync(password)));
   for (const a of DEMO_ACCOUNTS) {
     db.users.insert({
       id: a.id,
