@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 
 import type { Ctx } from './context';
 import { ScoringRefusal } from './engine/scoring';
+import { admitCaller } from './http/auth';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError, invalid } from './http/errors';
 import { hostOf, type Upload } from './http/request';
@@ -154,6 +155,16 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   app.addHook('onRequest', async (req, reply) => {
     applyCors(req, reply, appPort);
     if (answerPreflight(req, reply, appPort)) return reply;
+    // A fault stands for a proxy in front of the platform: it answers before any sign-in check.
+    if (ctx.testMode && switches.armedFor(req)) return;
+    try {
+      admitCaller(ctx, req);
+    } catch (err) {
+      // Refused before its body is read: what the client still sends is thrown away as it comes
+      // (within the request timeout), never held. The request log still shows it was sent.
+      if (ctx.testMode) switches.record(ctx, req);
+      throw err;
+    }
   });
   app.addHook('preHandler', async (req, reply) => {
     if (req.isMultipart()) await readMultipart(req);
