@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import multipart from '@fastify/multipart';
@@ -7,6 +8,12 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import type { Ctx } from './context';
 import { ScoringRefusal } from './engine/scoring';
 import { admitCaller } from './http/auth';
+import {
+  type ConnectionLimits,
+  DEFAULT_LIMITS,
+  limitConnections,
+  serverOptions,
+} from './http/connections';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError, invalid } from './http/errors';
 import { hostOf, type Upload } from './http/request';
@@ -36,6 +43,8 @@ export interface PlatformOptions {
    * may call the platform from that port of the host they reached it on.
    */
   staticPort?: number;
+  /** Timeouts and the cap on open connections, for both ports; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningPlatform {
@@ -110,10 +119,16 @@ function clientOrigin(req: FastifyRequest): string | undefined {
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   let appPort = options.staticPort ?? 8081;
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    serverFactory: (handler) => {
+      const server = createServer(serverOptions(limits), handler);
+      limitConnections(server, limits);
+      return server;
+    },
     // A path the router cannot read (a broken percent-escape) is refused before any hook runs:
     // its reply gets the origin headers and the error body here, like every other reply.
     frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
@@ -235,7 +250,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   let staticUrl: string | undefined;
   let staticServer: ReturnType<typeof createStaticServer> | undefined;
   if (options.staticDir) {
-    const server = createStaticServer(options.staticDir);
+    const server = createStaticServer(options.staticDir, { server: serverOptions(limits) });
+    limitConnections(server, limits);
     staticServer = server;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

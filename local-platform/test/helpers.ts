@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { type RunningPlatform, startPlatform } from '../src/server';
 
@@ -8,6 +11,13 @@ export interface Reply {
   status: number;
   headers: Headers;
   body: any;
+}
+
+/** A web build of one page in a folder of its own, for the static server. */
+export function tinyWebBuild(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'qv-static-'));
+  writeFileSync(path.join(dir, 'index.html'), '<title>app</title>');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** A platform on a free loopback port, with a small client for it. */
