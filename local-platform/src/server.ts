@@ -14,8 +14,9 @@ import {
   limitConnections,
   serverOptions,
 } from './http/connections';
-import { answerPreflight, applyCors } from './http/cors';
+import { answerPreflight, applyCors, isLoopbackOrigin } from './http/cors';
 import { HttpError, invalid } from './http/errors';
+import { HostAllowList, refuseForeignHost } from './http/hosts';
 import { hostOf, type Upload } from './http/request';
 import { SignInLimiter } from './http/signInLimit';
 import { registerAdmin } from './routes/admin';
@@ -43,6 +44,11 @@ export interface PlatformOptions {
    * may call the platform from that port of the host they reached it on.
    */
   staticPort?: number;
+  /**
+   * Host names to answer to besides loopback, `host` and this machine's own addresses: a name
+   * that a phone reaches the machine by (`laptop.local`). Any other Host header gets 421.
+   */
+  allowHosts?: readonly string[];
   /** Timeouts and the cap on open connections, for both ports; tests shorten them. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -120,12 +126,22 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const hosts = new HostAllowList(host, options.allowHosts);
   let appPort = options.staticPort ?? 8081;
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    // A request under a host name not on the list is refused before routing; its reply still
+    // lets a loopback page read it, as every reply does.
     serverFactory: (handler) => {
-      const server = createServer(serverOptions(limits), handler);
+      const server = createServer(serverOptions(limits), (req, res) => {
+        const origin = req.headers.origin;
+        const cors: Record<string, string> =
+          origin && isLoopbackOrigin(origin)
+            ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin }
+            : { Vary: 'Origin' };
+        if (!refuseForeignHost(hosts, req, res, cors)) handler(req, res);
+      });
       limitConnections(server, limits);
       return server;
     },
@@ -250,7 +266,10 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   let staticUrl: string | undefined;
   let staticServer: ReturnType<typeof createStaticServer> | undefined;
   if (options.staticDir) {
-    const server = createStaticServer(options.staticDir, { server: serverOptions(limits) });
+    const server = createStaticServer(options.staticDir, {
+      server: serverOptions(limits),
+      admit: (req, res) => !refuseForeignHost(hosts, req, res),
+    });
     limitConnections(server, limits);
     staticServer = server;
     await new Promise<void>((resolve, reject) => {

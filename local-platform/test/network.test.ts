@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 
 import { BUSY } from '../src/http/connections';
-import { type RunningPlatform, startPlatform } from '../src/server';
-import { portOf, rawExchange, replyBody, requestHead, tinyWebBuild } from './helpers';
+import { MISDIRECTED, reachableOrigins } from '../src/http/hosts';
+import { type PlatformOptions, type RunningPlatform, startPlatform } from '../src/server';
+import { PASSWORD, portOf, rawExchange, replyBody, requestHead, tinyWebBuild } from './helpers';
 
 /*
- * The platform started for a phone faces the network: slow clients, and many at once.
+ * The platform started for a phone faces the network: slow clients, many at once, and pages
+ * under names that only resolve to this machine.
  */
 
 describe('slow clients', () => {
@@ -109,4 +112,123 @@ describe('a cap on open connections', () => {
       assert.equal(status, 200);
     });
   }
+});
+
+describe('host names', () => {
+  let platform: RunningPlatform;
+  let dist: ReturnType<typeof tinyWebBuild>;
+  let api: number;
+  let app: number;
+
+  const start = (options: Partial<PlatformOptions> = {}) =>
+    startPlatform({ port: 0, host: '0.0.0.0', testMode: true, ...options });
+
+  before(async () => {
+    dist = tinyWebBuild();
+    platform = await start({ staticDir: dist.dir, staticPort: 0, allowHosts: ['Laptop.local'] });
+    api = portOf(platform.url);
+    app = portOf(platform.staticUrl!);
+  });
+  after(async () => {
+    await platform.close();
+    dist.remove();
+  });
+
+  type HostCase = [string, (port: number) => string, boolean];
+  const ownAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((info) => info && !info.internal && info.family === 'IPv4')?.address;
+  const own: HostCase[] = ownAddress
+    ? [["this machine's own address", (p) => `${ownAddress}:${p}`, true]]
+    : [];
+
+  const hosts: HostCase[] = [
+    ['localhost', (p) => `localhost:${p}`, true],
+    ['127.0.0.1, without a port', () => '127.0.0.1', true],
+    ['another loopback address', (p) => `127.0.0.2:${p}`, true],
+    ['IPv6 loopback', (p) => `[::1]:${p}`, true],
+    ['the --host address', (p) => `0.0.0.0:${p}`, true],
+    ['a name given with --allow-host, in another case', (p) => `LAPTOP.local:${p}`, true],
+    ...own,
+    ['a rebinding name', (p) => `rebind.attacker.example:${p}`, false],
+    ['a name that begins like loopback', (p) => `localhost.attacker.example:${p}`, false],
+    ['a name that ends like an allowed one', (p) => `evil-laptop.local:${p}`, false],
+    ['a malformed host', () => 'local host', false],
+  ];
+  for (const [name, hostFor, allowed] of hosts) {
+    it(`${allowed ? 'answers' : 'refuses'} ${name}, on both ports`, async () => {
+      for (const [port, target] of [
+        [api, '/api/v1/match-formats'],
+        [app, '/'],
+      ] as const) {
+        const reply = await rawExchange(port, [
+          requestHead('GET', target, { Host: hostFor(port) }),
+        ]);
+        assert.equal(reply.status, allowed ? 200 : 421, `${port} ${reply.text}`);
+        if (!allowed) assert.match(replyBody(reply).message, new RegExp(`^${MISDIRECTED}`));
+      }
+    });
+  }
+
+  it('refuses a rebinding page before its sign-in is looked at, and lets its origin read nothing', async () => {
+    const host = `rebind.attacker.example:${api}`;
+    const body = JSON.stringify({ email: 'admin@quorvel.test', password: PASSWORD });
+    await fetch(`${platform.url}/__test/requests`, { method: 'DELETE' });
+    const reply = await rawExchange(api, [
+      requestHead('POST', '/api/v1/auth/login', {
+        Host: host,
+        Origin: `http://rebind.attacker.example:${app}`,
+        'Content-Type': 'application/json',
+        'Content-Length': String(Buffer.byteLength(body)),
+      }) + body,
+    ]);
+    assert.equal(reply.status, 421, reply.text);
+    assert.doesNotMatch(reply.text, /access-control-allow-origin/i);
+    assert.doesNotMatch(reply.text, /token/);
+    const log = await (await fetch(`${platform.url}/__test/requests`)).json();
+    assert.deepEqual((log as { data: unknown[] }).data, []);
+  });
+
+  it('a loopback page still reads a refusal, as every reply', async () => {
+    const reply = await rawExchange(api, [
+      requestHead('GET', '/api/v1/match-formats', {
+        Host: `rebind.attacker.example:${api}`,
+        Origin: 'http://localhost:8081',
+      }),
+    ]);
+    assert.equal(reply.status, 421);
+    assert.match(reply.text, /\r\nAccess-Control-Allow-Origin: http:\/\/localhost:8081\r\n/i);
+  });
+
+  it('a platform on loopback answers its own address and no other', async () => {
+    const local = await startPlatform({ port: 0, host: '127.0.0.1' });
+    try {
+      const port = portOf(local.url);
+      const named = await rawExchange(port, [
+        requestHead('GET', '/api/v1/match-formats', { Host: `laptop.local:${port}` }),
+      ]);
+      assert.equal(named.status, 421);
+      const own = await rawExchange(port, [requestHead('GET', '/api/v1/match-formats')]);
+      assert.equal(own.status, 200);
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('the addresses the start-up prints', () => {
+  it('lists loopback and the network addresses for a wildcard address, never the wildcard', () => {
+    const own = Object.values(networkInterfaces())
+      .flat()
+      .filter((info) => info && !info.internal && info.family === 'IPv4')
+      .map((info) => `http://${info!.address}:8000`);
+    const listed = reachableOrigins('0.0.0.0', 8000);
+    assert.deepEqual(listed, ['http://127.0.0.1:8000', ...own]);
+    assert.ok(!reachableOrigins('::', 8000).some((url) => /0\.0\.0\.0|\[::\]|fe80:/.test(url)));
+  });
+
+  it('lists the one address it listens on otherwise', () => {
+    assert.deepEqual(reachableOrigins('127.0.0.1', 8000), ['http://127.0.0.1:8000']);
+    assert.deepEqual(reachableOrigins('::1', 8001), ['http://[::1]:8001']);
+  });
 });
