@@ -1,12 +1,13 @@
 import path from 'node:path';
 
+import { parseHost, reachableOrigins } from './http/hosts';
 import { DEMO_ACCOUNTS, DEFAULT_DEMO_PASSWORD } from './store/seed';
 import { startPlatform } from './server';
 
 function usage(message: string): never {
   console.error(message);
   console.error(
-    'Usage: main.ts [--port N] [--host H] [--test-mode] [--static DIR [--static-port N]]',
+    'Usage: main.ts [--port N] [--host H] [--allow-host NAME[,NAME…]]… [--test-mode] [--static DIR [--static-port N]]',
   );
   process.exit(2);
 }
@@ -18,6 +19,7 @@ function parseArgs(argv: string[]) {
     testMode: false,
     staticDir: undefined as string | undefined,
     staticPort: 8081,
+    allowHosts: [] as string[],
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -29,7 +31,16 @@ function parseArgs(argv: string[]) {
     };
     if (arg === '--port') opts.port = port();
     else if (arg === '--host') opts.host = value();
-    else if (arg === '--test-mode') opts.testMode = true;
+    else if (arg === '--allow-host') {
+      const names = value()
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
+      // A name as a Host header carries it, without the port: the port is never checked.
+      if (names.length === 0 || names.some((name) => !parseHost(name) || /:\d+$/.test(name)))
+        usage(`${arg} needs host names without a port, as in laptop.local.`);
+      opts.allowHosts.push(...names);
+    } else if (arg === '--test-mode') opts.testMode = true;
     // Relative to where the command was typed, also when run through npm --prefix.
     else if (arg === '--static')
       opts.staticDir = path.resolve(process.env.INIT_CWD ?? process.cwd(), value());
@@ -46,10 +57,18 @@ async function main() {
   const password = process.env.QV_DEMO_PASSWORD
     ? 'password from QV_DEMO_PASSWORD'
     : `password ${DEFAULT_DEMO_PASSWORD}`;
+  // A wildcard address (0.0.0.0) is where it listens, not one a phone can open: list those it can.
+  const at = (url: string) => reachableOrigins(opts.host, Number(new URL(url).port));
+  const [api, ...moreApi] = at(platform.url);
   console.log(
-    `Local platform: ${platform.url}/api/v1${opts.testMode ? '  (test mode: /__test switches on)' : ''}`,
+    `Local platform: ${api}/api/v1${opts.testMode ? '  (test mode: /__test switches on)' : ''}`,
   );
-  if (platform.staticUrl) console.log(`Web app:        ${platform.staticUrl}`);
+  for (const url of moreApi) console.log(`                ${url}/api/v1`);
+  if (platform.staticUrl) {
+    const [app, ...moreApp] = at(platform.staticUrl);
+    console.log(`Web app:        ${app}`);
+    for (const url of moreApp) console.log(`                ${url}`);
+  }
   console.log(`Demo accounts (${password}):`);
   for (const a of DEMO_ACCOUNTS) {
     const roles = a.roles ? a.roles.join(', ') : 'no roles';

@@ -1,13 +1,24 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import { ScoringRefusal } from './engine/scoring';
-import { answerPreflight, applyCors } from './http/cors';
+import { admitCaller } from './http/auth';
+import {
+  type ConnectionLimits,
+  DEFAULT_LIMITS,
+  limitConnections,
+  serverOptions,
+} from './http/connections';
+import { answerPreflight, applyCors, isLoopbackOrigin } from './http/cors';
 import { HttpError, invalid } from './http/errors';
+import { HostAllowList, refuseForeignHost } from './http/hosts';
 import { hostOf, type Upload } from './http/request';
+import { SignInLimiter } from './http/signInLimit';
 import { registerAdmin } from './routes/admin';
 import { registerAuth } from './routes/auth';
 import { registerContent } from './routes/content';
@@ -33,6 +44,13 @@ export interface PlatformOptions {
    * may call the platform from that port of the host they reached it on.
    */
   staticPort?: number;
+  /**
+   * Host names to answer to besides loopback, `host` and this machine's own addresses: a name
+   * that a phone reaches the machine by (`laptop.local`). Any other Host header gets 421.
+   */
+  allowHosts?: readonly string[];
+  /** Timeouts and the cap on open connections, for both ports; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningPlatform {
@@ -47,22 +65,29 @@ const pendingFault = new WeakMap<FastifyRequest, Fault>();
 async function readMultipart(req: FastifyRequest): Promise<void> {
   const fields: Record<string, unknown> = {};
   const uploads: Record<string, Upload> = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      try {
-        const data = await part.toBuffer();
-        if (data.length > 0) uploads[part.fieldname] = { data, mimetype: part.mimetype };
-      } catch (err) {
-        if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw invalid({
-            [part.fieldname]: [`The ${part.fieldname} may not be greater than 5120 kilobytes.`],
-          });
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        try {
+          const data = await part.toBuffer();
+          if (data.length > 0) uploads[part.fieldname] = { data, mimetype: part.mimetype };
+        } catch (err) {
+          if ((err as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE') {
+            throw invalid({
+              [part.fieldname]: [`The ${part.fieldname} may not be greater than 5120 kilobytes.`],
+            });
+          }
+          throw err;
         }
-        throw err;
+      } else {
+        fields[part.fieldname] = part.value;
       }
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (err) {
+    // Limits (too many files or fields) keep their own status; a form the parser cannot read
+    // (no boundary, a broken part, a cut-off body) is the client's fault, not the server's.
+    if (err instanceof HttpError || ((err as FastifyError).statusCode ?? 500) < 500) throw err;
+    throw new HttpError(400, 'The request body is not a valid multipart form.');
   }
   req.body = fields;
   req.uploads = uploads;
@@ -100,10 +125,26 @@ function clientOrigin(req: FastifyRequest): string | undefined {
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const hosts = new HostAllowList(host, options.allowHosts);
   let appPort = options.staticPort ?? 8081;
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    // A request under a host name not on the list is refused before routing; its reply still
+    // lets a loopback page read it, as every reply does.
+    serverFactory: (handler) => {
+      const server = createServer(serverOptions(limits), (req, res) => {
+        const origin = req.headers.origin;
+        const cors: Record<string, string> =
+          origin && isLoopbackOrigin(origin)
+            ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin }
+            : { Vary: 'Origin' };
+        if (!refuseForeignHost(hosts, req, res, cors)) handler(req, res);
+      });
+      limitConnections(server, limits);
+      return server;
+    },
     // A path the router cannot read (a broken percent-escape) is refused before any hook runs:
     // its reply gets the origin headers and the error body here, like every other reply.
     frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
@@ -139,10 +180,22 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     },
   );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 60 } });
+  await app.register(rateLimit, { global: false });
+  const signIns = new SignInLimiter(app);
 
   app.addHook('onRequest', async (req, reply) => {
     applyCors(req, reply, appPort);
     if (answerPreflight(req, reply, appPort)) return reply;
+    // A fault stands for a proxy in front of the platform: it answers before any sign-in check.
+    if (ctx.testMode && switches.armedFor(req)) return;
+    try {
+      admitCaller(ctx, req);
+    } catch (err) {
+      // Refused before its body is read: what the client still sends is thrown away as it comes
+      // (within the request timeout), never held. The request log still shows it was sent.
+      if (ctx.testMode) switches.record(ctx, req);
+      throw err;
+    }
   });
   app.addHook('preHandler', async (req, reply) => {
     if (req.isMultipart()) await readMultipart(req);
@@ -170,7 +223,11 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   });
 
   app.setErrorHandler((err: FastifyError | HttpError | ScoringRefusal, _req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    if (err instanceof HttpError)
+      return reply
+        .code(err.status)
+        .headers(err.headers ?? {})
+        .send(err.body);
     if (err instanceof ScoringRefusal) return reply.code(422).send({ message: err.message });
     const status = (err as FastifyError).statusCode ?? 500;
     if (status < 500) return reply.code(status).send({ message: err.message });
@@ -180,7 +237,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
 
   await app.register(
     async (api) => {
-      registerAuth(api, ctx);
+      registerAuth(api, ctx, signIns);
       registerPublic(api, ctx);
       registerTournaments(api, ctx);
       registerRegistry(api, ctx);
@@ -195,6 +252,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   if (testMode) {
     registerTestRoutes(app, ctx, switches, () => {
       ctx.db = seed(origin);
+      signIns.reset();
     });
   }
 
@@ -208,7 +266,11 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   let staticUrl: string | undefined;
   let staticServer: ReturnType<typeof createStaticServer> | undefined;
   if (options.staticDir) {
-    const server = createStaticServer(options.staticDir);
+    const server = createStaticServer(options.staticDir, {
+      server: serverOptions(limits),
+      admit: (req, res) => !refuseForeignHost(hosts, req, res),
+    });
+    limitConnections(server, limits);
     staticServer = server;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

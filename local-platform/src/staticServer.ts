@@ -1,5 +1,11 @@
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerOptions,
+  type ServerResponse,
+} from 'node:http';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -50,10 +56,17 @@ function decodedPath(url: string | undefined): string | null {
   }
 }
 
+export interface StaticServerOptions {
+  server?: ServerOptions;
+  /** Answers a request it refuses itself and returns false; true lets it be served. */
+  admit?: (req: IncomingMessage, res: ServerResponse) => boolean;
+}
+
 /** Serves a built web app; unknown paths fall back to index.html so client routes load. */
-export function createStaticServer(dir: string): Server {
+export function createStaticServer(dir: string, options: StaticServerOptions = {}): Server {
   const root = path.resolve(dir);
-  return createServer(async (req, res) => {
+  return createServer(options.server ?? {}, async (req, res) => {
+    if (options.admit && !options.admit(req, res)) return;
     // Each file goes as the type its name gives, never as what a browser guesses from its bytes.
     res.setHeader('X-Content-Type-Options', 'nosniff');
     try {

@@ -104,10 +104,22 @@ export class TestSwitches {
 
   /** The armed fault this request meets, used up by one. */
   take(req: FastifyRequest): Fault | undefined {
+    const fault = this.armedFor(req);
+    if (!fault) return undefined;
+    // These hold until disarmed: a screen reads again on its retries and its refreshes.
+    if (fault.mode !== 'not_found' && fault.mode !== 'answer') {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  /** The armed fault this request would meet, left armed. */
+  armedFor(req: FastifyRequest): Fault | undefined {
     const full = req.url.split('?')[0] ?? req.url;
     if (!full.startsWith(API)) return undefined;
     const path = full.slice(API.length);
-    const fault = this.faults.find((f) => {
+    return this.faults.find((f) => {
       if (typeof f.target === 'string') {
         const t = TARGETS[f.target];
         if (!t || t.method !== req.method) return false;
@@ -121,13 +133,6 @@ export class TestSwitches {
         : f.target.path;
       return pathPattern(wanted.split('?')[0] ?? wanted).test(path);
     });
-    if (!fault) return undefined;
-    // These hold until disarmed: a screen reads again on its retries and its refreshes.
-    if (fault.mode !== 'not_found' && fault.mode !== 'answer') {
-      fault.times -= 1;
-      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
-    }
-    return fault;
   }
 
   arm(body: Record<string, unknown>): Fault | string {

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { type RunningPlatform, startPlatform } from '../src/server';
+import { tinyWebBuild } from './helpers';
 
 /*
  * Started for a phone (`--host 0.0.0.0`), the platform is reached from the network under the
  * machine's own address; a browser there runs the web app from that address's app port. The
- * requests below go to loopback and only name other hosts in their headers.
+ * requests below go to loopback and only name other hosts in their headers, hosts let in as
+ * `--allow-host` would.
  */
+const allowHosts = ['192.0.2.10', 'laptop.local'];
 
 interface Seen {
   status: number;
@@ -49,20 +49,25 @@ function send(
 
 describe('origins let in with --host 0.0.0.0 and a served web app', () => {
   let platform: RunningPlatform;
-  let dist: string;
+  let dist: ReturnType<typeof tinyWebBuild>;
   let app: string;
   let api: string;
 
   before(async () => {
-    dist = mkdtempSync(path.join(tmpdir(), 'qv-static-'));
-    writeFileSync(path.join(dist, 'index.html'), '<title>app</title>');
-    platform = await startPlatform({ port: 0, host: '0.0.0.0', staticDir: dist, staticPort: 0 });
+    dist = tinyWebBuild();
+    platform = await startPlatform({
+      port: 0,
+      host: '0.0.0.0',
+      staticDir: dist.dir,
+      staticPort: 0,
+      allowHosts,
+    });
     app = new URL(platform.staticUrl!).port;
     api = new URL(platform.url).port;
   });
   after(async () => {
     await platform.close();
-    rmSync(dist, { recursive: true, force: true });
+    dist.remove();
   });
 
   const cases: [string, () => { host: string; origin: string }, boolean][] = [
@@ -125,7 +130,7 @@ describe('origins let in with --host 0.0.0.0 and the web app served elsewhere', 
   let api: string;
 
   before(async () => {
-    platform = await startPlatform({ port: 0, host: '0.0.0.0' });
+    platform = await startPlatform({ port: 0, host: '0.0.0.0', allowHosts });
     api = new URL(platform.url).port;
   });
   after(async () => {

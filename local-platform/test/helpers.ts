@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { type RunningPlatform, startPlatform } from '../src/server';
 
 export const PASSWORD = process.env.QV_DEMO_PASSWORD || 'demo-pass-123';
@@ -6,6 +11,13 @@ export interface Reply {
   status: number;
   headers: Headers;
   body: any;
+}
+
+/** A web build of one page in a folder of its own, for the static server. */
+export function tinyWebBuild(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'qv-static-'));
+  writeFileSync(path.join(dir, 'index.html'), '<title>app</title>');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** A platform on a free loopback port, with a small client for it. */
@@ -67,6 +79,64 @@ export class Harness {
     await this.platform.close();
   }
 }
+
+export const portOf = (url: string) => Number(new URL(url).port);
+
+/** What came back on one raw connection. */
+export interface RawReply {
+  text: string;
+  status: number;
+  /** Milliseconds from the connection to its close. */
+  ms: number;
+}
+
+/**
+ * One connection that writes `chunks` `gapMs` apart (the first at once) and reads until the
+ * platform closes it, or `giveUpMs` pass: for what a client like `fetch` will not send.
+ */
+export function rawExchange(
+  port: number,
+  chunks: string[],
+  { gapMs = 0, giveUpMs = 5000 } = {},
+): Promise<RawReply> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    let sent = 0;
+    const send = () => {
+      if (sent < chunks.length && !socket.destroyed) socket.write(chunks[sent++]!);
+    };
+    const trickle = setInterval(send, gapMs || 1);
+    const giveUp = setTimeout(() => socket.destroy(), giveUpMs);
+    socket.on('connect', send);
+    socket.on('data', (data) => (text += data));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(trickle);
+      clearTimeout(giveUp);
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      resolve({ text, status, ms: Date.now() - started });
+    });
+  });
+}
+
+/** A request's head as a client writes it; `Connection: close` so the exchange ends. */
+export const requestHead = (method: string, target: string, headers: Record<string, string> = {}) =>
+  [
+    `${method} ${target} HTTP/1.1`,
+    ...Object.entries({ Host: '127.0.0.1', Connection: 'close', ...headers }).map(
+      ([k, v]) => `${k}: ${v}`,
+    ),
+    '',
+    '',
+  ].join('\r\n');
+
+/** The JSON body of a raw reply, whole or in one chunk. */
+export const replyBody = (reply: RawReply) => {
+  const body = reply.text.slice(reply.text.indexOf('\r\n\r\n') + 4);
+  return JSON.parse(/^[0-9a-f]+\r\n/i.test(body) ? body.split('\r\n')[1]! : body);
+};
 
 /** The delivery body the app sends, for the current striker, non-striker and bowler. */
 export async function ballFor(

@@ -44,3 +44,24 @@ export function requireMatchScorer(ctx: Ctx, req: FastifyRequest, match: Match):
   }
   throw forbidden();
 }
+
+/**
+ * Who may call a route, known from its method and pattern alone, so that a request is refused
+ * before its body is read or parsed (an upload included). The handlers check again, and more.
+ */
+export function admitCaller(ctx: Ctx, req: FastifyRequest): void {
+  const route = req.routeOptions.url;
+  if (!route?.startsWith('/api/v1/')) return;
+  const path = route.slice('/api/v1'.length);
+  if (path === '/auth/user' || path === '/auth/logout') authenticate(ctx, req);
+  else if (path.startsWith('/admin/')) requireRole(ctx, req, ADMINS);
+  else if (path.startsWith('/organizer/matches/:id/score/')) {
+    authenticate(ctx, req);
+    // An unknown match is the handler's 404.
+    const match = ctx.db.matches.get(Number((req.params as { id?: string }).id));
+    if (match) requireMatchScorer(ctx, req, match);
+  } else if (path.startsWith('/organizer/')) {
+    const reading = req.method === 'GET' || req.method === 'HEAD';
+    requireRole(ctx, req, reading ? READERS : ORGANIZERS);
+  }
+}

@@ -5,10 +5,14 @@ import { hostOf } from './request';
 // The web build runs on another port of this machine, so loopback origins are let in.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
+export const isLoopbackOrigin = (origin: string | undefined): boolean =>
+  !!origin && LOOPBACK_ORIGIN.test(origin);
+
 /**
  * The origin a browser elsewhere on the network gives the web app, when the platform is started
  * for a phone (`--host 0.0.0.0`): the host the browser reached the platform on, at the port that
- * serves the app. Any other origin stays out; an Origin header is never simply echoed.
+ * serves the app. Any other origin stays out; an Origin header is never simply echoed. The host
+ * is one on the allow-list: a request under any other is refused before it gets here.
  */
 function ownAppOrigin(req: FastifyRequest, appPort: number): string | undefined {
   const name = hostOf(req)?.name;
@@ -20,7 +24,7 @@ function ownAppOrigin(req: FastifyRequest, appPort: number): string | undefined 
 export function allowedOrigin(req: FastifyRequest, appPort: number): string | undefined {
   const origin = req.headers.origin;
   if (!origin) return undefined;
-  if (LOOPBACK_ORIGIN.test(origin)) return origin;
+  if (isLoopbackOrigin(origin)) return origin;
   return origin.toLowerCase() === ownAppOrigin(req, appPort) ? origin : undefined;
 }
 

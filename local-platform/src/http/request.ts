@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import type { User } from '../store/types';
 import { invalid, notFound } from './errors';
+import { parseHost } from './hosts';
 
 export interface Upload {
   data: Buffer;
@@ -27,15 +28,11 @@ export const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
 export const queryOf = (req: FastifyRequest): Record<string, unknown> =>
   (req.query ?? {}) as Record<string, unknown>;
 
-// A Host header as a client writes it: a name, an IPv4 address or a bracketed IPv6 one, a port.
-const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The host the client used to reach the platform (`host` with its port, `name` without), if well formed. */
-export function hostOf(req: FastifyRequest): { host: string; name: string } | undefined {
-  const host = req.headers.host ?? '';
-  const match = HOST_HEADER.exec(host);
-  return match ? { host, name: match[1]!.toLowerCase() } : undefined;
-}
+/**
+ * The host the client used to reach the platform (`host` with its port, `name` without). Every
+ * request that gets this far came under an allowed host name.
+ */
+export const hostOf = (req: FastifyRequest) => parseHost(req.headers.host);
 
 /** A positive whole-number path parameter, else 404. */
 export function idParam(req: FastifyRequest, name = 'id'): number {

@@ -1,10 +1,26 @@
+import { formatDate } from '../store/db';
 import { invalid } from './errors';
 
 type Body = Record<string, unknown>;
 
 const label = (field: string) => field.replace(/_/g, ' ');
+// Spaces, controls and characters that draw nothing (U+200B, U+202E, U+FEFF, …): a text of only
+// these is no text at all.
+const NOTHING_VISIBLE = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
 const blank = (v: unknown) =>
-  v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+  v === undefined || v === null || (typeof v === 'string' && NOTHING_VISIBLE.test(v));
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A day the calendar has: 2025-02-31 is none, 2024-02-29 is one. */
+function isCalendarDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
 
 interface Rule {
   required?: boolean;
@@ -99,11 +115,20 @@ export class Validator {
     return null;
   }
 
-  date(field: string, rule: Rule = {}): string | null {
+  date(field: string, rule: Rule & { after?: string; beforeToday?: boolean } = {}): string | null {
     const text = this.string(field, rule);
     if (text === null) return null;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) {
+    if (!isCalendarDate(text)) {
       this.fail(field, `The ${label(field)} is not a valid date.`);
+      return null;
+    }
+    // Dates in this form compare as texts.
+    if (rule.after !== undefined && text <= rule.after) {
+      this.fail(field, `The ${label(field)} must be a date after ${rule.after}.`);
+      return null;
+    }
+    if (rule.beforeToday && text >= formatDate(new Date())) {
+      this.fail(field, `The ${label(field)} must be a date before today.`);
       return null;
     }
     return text;
@@ -114,7 +139,7 @@ export class Validator {
     const text = this.string(field, rule);
     if (text === null) return null;
     const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
-    if (!m || Number.isNaN(Date.parse(`${m[1]}T${m[2]}:${m[3]}:00`))) {
+    if (!m || !isCalendarDate(m[1]!) || Number.isNaN(Date.parse(`${m[1]}T${m[2]}:${m[3]}:00`))) {
       this.fail(field, `The ${label(field)} is not a valid date.`);
       return null;
     }

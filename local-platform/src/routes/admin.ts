@@ -7,6 +7,7 @@ import { paginate } from '../http/paging';
 import { audit, bodyOf, found, idParam, putRoute, queryOf, storeImage } from '../http/request';
 import { Validator } from '../http/validate';
 import { hashPassword } from '../store/db';
+import { DEFAULT_SETTINGS } from '../store/seed';
 import { adminUserView, auditView, bannerView, tournamentView } from '../store/present';
 import type { Banner, Role, User } from '../store/types';
 
@@ -47,6 +48,9 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/admin/users', async (req) => {
+    admin(req);
+    const passwordHash = await hashPassword(readUser(req).password as string);
+    // Read again after the wait: another request may have taken the e-mail meanwhile.
     const me = admin(req);
     const fields = readUser(req);
     const user = ctx.db.users.insert({
@@ -54,7 +58,7 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
       name: fields.name as string,
       email: fields.email as string,
       roles: [fields.role as Role],
-      password_hash: hashPassword(fields.password as string),
+      password_hash: passwordHash,
       is_suspended: false,
     });
     audit(ctx, req, me, 'user.created', `Account created for ${user.name}`, 'User', user.id);
@@ -68,14 +72,18 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.put('/admin/users/:id', async (req) => {
+    admin(req);
+    const { password } = readUser(req, changeable(req));
+    const passwordHash = password ? await hashPassword(password) : null;
+    // Read again after the wait: the account or the e-mails may have changed meanwhile.
     const me = admin(req);
     const user = changeable(req);
     const fields = readUser(req, user);
     if (fields.name !== null) user.name = fields.name;
     if (fields.email !== null) user.email = fields.email;
     if (fields.role !== null) user.roles = [fields.role];
-    if (fields.password) {
-      user.password_hash = hashPassword(fields.password);
+    if (passwordHash) {
+      user.password_hash = passwordHash;
       ctx.db.revokeTokensOf(user.id, false);
     }
     audit(ctx, req, me, 'user.updated', `${user.name} updated`, 'User', user.id);
@@ -261,7 +269,10 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/admin/settings', async (req) => {
     const me = admin(req);
-    const body = bodyOf(req);
+    // Only the settings the platform has: any other key (`__proto__` among them) is dropped.
+    const body = Object.fromEntries(
+      Object.entries(bodyOf(req)).filter(([key]) => Object.hasOwn(DEFAULT_SETTINGS, key)),
+    );
     const v = new Validator(body);
     for (const [key, value] of Object.entries(body)) {
       if (value !== null && typeof value === 'object')

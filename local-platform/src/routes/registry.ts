@@ -321,7 +321,7 @@ export function registerRegistry(app: FastifyInstance, ctx: Ctx): void {
     pick('gender', GENDERS);
     const jersey = v.int('jersey_number', { min: 0, max: 999 });
     if (v.has('jersey_number')) out.jersey_number = jersey;
-    const dob = v.date('date_of_birth');
+    const dob = v.date('date_of_birth', { after: '1900-01-01', beforeToday: true });
     if (v.has('date_of_birth')) out.date_of_birth = dob;
     const email = v.email('contact_email');
     if (v.has('contact_email')) out.contact_email = email;

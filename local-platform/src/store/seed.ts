@@ -1,14 +1,26 @@
-import { Db, formatDate, formatDateTime, hashPassword } from './db';
+import { Db, formatDate, formatDateTime, hashPasswordSync } from './db';
 import { touch } from './matchView';
 import { crestPng } from './png';
 import { type InningsPlan, Scorer } from './scripts';
-import type { Match, Player, Role, Team, Tournament } from './types';
+import type { Match, Player, Role, Settings, Team, Tournament } from './types';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-123';
 
 export function demoPassword(): string {
   return process.env.QV_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 }
+
+/** The platform's settings, every one it has: no other key is stored. */
+export const DEFAULT_SETTINGS: Readonly<Settings> = {
+  default_match_overs: 20,
+  max_teams_per_tournament: 32,
+  scorer_heartbeat_interval_sec: 15,
+  maintenance_mode: false,
+  allow_public_registrations: true,
+  platform_name: 'Quorvel',
+  support_email: 'support@quorvel.test',
+  require_tournament_approval: true,
+};
 
 export const DEMO_ACCOUNTS: {
   id: number;
@@ -212,8 +224,13 @@ export function blankTournament(id: number, name: string, organizerId: number): 
   };
 }
 
+// Hashed once per password, not on every reset: the hash runs on the event loop.
+const demoHashes = new Map<string, string>();
+
 function seedPeople(db: Db): void {
-  const hash = hashPassword(demoPassword());
+  const password = demoPassword();
+  let hash = demoHashes.get(password);
+  if (!hash) demoHashes.set(password, (hash = hashPasswordSync(password)));
   for (const a of DEMO_ACCOUNTS) {
     db.users.insert({
       id: a.id,
@@ -968,16 +985,7 @@ function seedContent(db: Db): void {
     is_active: true,
   });
 
-  db.settings = {
-    default_match_overs: 20,
-    max_teams_per_tournament: 32,
-    scorer_heartbeat_interval_sec: 15,
-    maintenance_mode: false,
-    allow_public_registrations: true,
-    platform_name: 'Quorvel',
-    support_email: 'support@quorvel.test',
-    require_tournament_approval: true,
-  };
+  db.settings = { ...DEFAULT_SETTINGS };
 
   const entries: [string, string, number | null, string, number | null][] = [
     ['user.created', 'Account created for Olivia Organizer', 1, 'User', 3],
