@@ -355,6 +355,67 @@ test.describe('the prompt card names the next step in sight, above the bar', () 
         await button(page, 'End Over & Change Bowler').click();
         await expect(page.getByRole('heading', { name: 'Select Bowler' })).toBeVisible();
       });
+
+      // Each of these grows the pad above where the card comes.
+      test('at the end of an over after a penalty awarded with one ball left', async ({
+        page,
+        platform,
+      }) => {
+        await signIn(page, 'scorer');
+        await openScorer(page, 5);
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '28/1', '2.5');
+        await button(page, 'Penalty runs (+5)').click();
+        await page.getByLabel("Umpire's reason").fill('Ball struck the fielding helmet');
+        await button(page, 'Award 5 runs').click();
+        await expect(page.getByText('Award 5 penalty runs')).toBeHidden();
+        await expect(
+          page.getByTestId('delivery-pad').getByText('Ball struck the fielding helmet'),
+        ).toBeVisible();
+
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '34/1', '3.0');
+        await expectWhollyInSight(page, page.getByTestId('prompt-overComplete'));
+      });
+
+      test('at the end of an over, while the scorer adds to the pad above it', async ({
+        page,
+        platform,
+      }) => {
+        await signIn(page, 'scorer');
+        await openScorer(page, 5);
+        await bowl(page, ['1 run']);
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '29/1', '3.0');
+        const card = page.getByTestId('prompt-overComplete');
+        await expectWhollyInSight(page, card);
+
+        await button(page, '4 runs').click();
+        await expect(button(page, 'Boundary (tap for running runs)')).toBeVisible();
+        await expectWhollyInSight(page, card);
+        await button(page, 'Extras').click();
+        await expect(page.getByText('SELECT EXTRA TYPE')).toBeVisible();
+        await expectWhollyInSight(page, card);
+        await button(page, 'Penalty runs (+5)').click();
+        await page.getByLabel("Umpire's reason").fill('Ball struck the fielding helmet');
+        await button(page, 'Award 5 runs').click();
+        await expect(page.getByText('Award 5 penalty runs')).toBeHidden();
+        await expect(page.getByText(/^\+5 penalty · /)).toBeVisible();
+        await expectWhollyInSight(page, button(page, 'End Over & Change Bowler'));
+      });
+
+      test('at the end of an over after a free hit', async ({ page, platform }) => {
+        await signIn(page, 'scorer');
+        await openScorer(page, 5);
+        await bowl(page, ['1 run']);
+        await bowl(page, ['Extras', 'No Ball']);
+        await expectScore(page, platform, 5, '29/1', '2.5');
+        await expect(page.getByText('FREE HIT')).toBeVisible();
+
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '30/1', '3.0');
+        await expectWhollyInSight(page, page.getByTestId('prompt-overComplete'));
+      });
     });
   }
 
