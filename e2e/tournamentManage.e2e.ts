@@ -104,6 +104,26 @@ test.describe('tournament management', () => {
     await expect(card).toContainText('2 teams');
   });
 
+  test('"Tournament Awards" opens over the More menu, whatever the More tab held', async ({
+    page,
+  }) => {
+    await signIn(page, 'organizer');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Venues' }).click();
+    await expect(page.getByTestId('screen-Venues')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    const card = page.getByTestId('tournament-card-4');
+    await card.getByRole('button', { name: 'Manage' }).click();
+    await page.getByRole('button', { name: 'Tournament Awards' }).click();
+    await expect(page.getByRole('heading', { name: 'Awards & Honors' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('screen-Awards').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('screen-MoreMain')).toBeVisible();
+    await expect(page.getByTestId('screen-Venues')).toHaveCount(0);
+  });
+
   test('an organizer reads the standings group by group', async ({ page, platform }) => {
     const api = await platform.apiAs('organizer');
     for (const teamId of [1, 2, 3, 4])
