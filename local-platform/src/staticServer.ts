@@ -2,6 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { answerDevClientSockets } from './devClientSockets';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -53,7 +55,7 @@ function decodedPath(url: string | undefined): string | null {
 /** Serves a built web app; unknown paths fall back to index.html so client routes load. */
 export function createStaticServer(dir: string): Server {
   const root = path.resolve(dir);
-  return createServer(async (req, res) => {
+  const server = createServer(async (req, res) => {
     // Each file goes as the type its name gives, never as what a browser guesses from its bytes.
     res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
@@ -89,4 +91,6 @@ export function createStaticServer(dir: string): Server {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
     }
   });
+  answerDevClientSockets(server);
+  return server;
 }
