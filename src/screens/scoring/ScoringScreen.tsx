@@ -36,7 +36,7 @@ export function ScoringScreen() {
     scoring.composed,
     scoring.isUnconfirmed,
   ]);
-  const { attachScroll, attachPage, attachCard, onScroll, onLayout } = usePromptReveal({
+  const { scrollRef, pageRef, cardRef, onScroll, onLayout } = usePromptReveal({
     prompt: scoring.view === 'ready' ? figures.prompt : null,
     refusals: scoring.deliveryRefusals,
     ownChanges,
@@ -73,7 +73,7 @@ export function ScoringScreen() {
       <StatusBar style="light" />
       <ScrollView
         testID="scoring-page"
-        ref={attachScroll}
+        ref={scrollRef}
         style={styles.root}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -81,7 +81,7 @@ export function ScoringScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <View testID="scoring-content" ref={attachPage} onLayout={onLayout} style={styles.page}>
+        <View testID="scoring-content" ref={pageRef} onLayout={onLayout} style={styles.page}>
           <ScoreSection
             matchStatus={state.match_status}
             figures={figures}
@@ -114,7 +114,7 @@ export function ScoringScreen() {
                 <PromptCard
                   // Another card mounts anew, so it reports its own layout.
                   key={figures.prompt}
-                  ref={attachCard}
+                  ref={cardRef}
                   onLayout={onLayout}
                   prompt={figures.prompt}
                   closingOver={scoring.closeOverInFlight}

@@ -14,7 +14,7 @@
  * not always its new place when something above it grew.
  */
 import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -112,12 +112,12 @@ export function useOwnChanges(stateKey: QueryKey, local: readonly unknown[]): nu
 }
 
 export interface PromptReveal {
-  /** The page's scroll view. */
-  attachScroll: (node: ScrollView | null) => void;
-  /** The view that holds the whole content of the page. */
-  attachPage: (node: View | null) => void;
-  /** The prompt card. */
-  attachCard: (node: View | null) => void;
+  /** For the page's scroll view. */
+  scrollRef: RefObject<ScrollView | null>;
+  /** For the view that holds the whole content of the page. */
+  pageRef: RefObject<View | null>;
+  /** For the prompt card. */
+  cardRef: RefObject<View | null>;
   onScroll: () => void;
   /** For the layout reports of the page's window, its content and the card. */
   onLayout: () => void;
@@ -229,15 +229,9 @@ export function usePromptReveal({ prompt, refusals, ownChanges }: PromptRevealIn
   }, []);
 
   return {
-    attachScroll: useCallback((node: ScrollView | null) => {
-      scroll.current = node;
-    }, []),
-    attachPage: useCallback((node: View | null) => {
-      page.current = node;
-    }, []),
-    attachCard: useCallback((node: View | null) => {
-      card.current = node;
-    }, []),
+    scrollRef: scroll,
+    pageRef: page,
+    cardRef: card,
     onScroll: useCallback(() => {
       // Where the scroll comes to rest, the scorer has the card in sight or has left it.
       if (restTimer.current !== null) clearTimeout(restTimer.current);
