@@ -149,27 +149,14 @@ describe('the team registry', () => {
     );
   });
 
+  const deleteTeam = (id: number) => async () => {
+    const card = within(screen.getByTestId(`team-card-${id}`));
+    fireEvent.press(card.getByRole('button', { name: 'Delete' }));
+    await pressAlertButton('Delete');
+  };
   it.each<[string, () => Promise<void>, boolean]>([
-    [
-      'a team of a tournament deleted',
-      async () => {
-        fireEvent.press(
-          within(screen.getByTestId('team-card-3')).getByRole('button', { name: 'Delete' }),
-        );
-        await pressAlertButton('Delete');
-      },
-      true,
-    ],
-    [
-      'a standalone team deleted',
-      async () => {
-        fireEvent.press(
-          within(screen.getByTestId('team-card-2')).getByRole('button', { name: 'Delete' }),
-        );
-        await pressAlertButton('Delete');
-      },
-      false,
-    ],
+    ['a team of a tournament deleted', deleteTeam(3), true],
+    ['a standalone team deleted', deleteTeam(2), false],
     [
       'a team saved, which may have joined or left a tournament',
       async () => {
