@@ -59,6 +59,15 @@ async function pick(page: Page, title: string, player: string) {
   await expect(page.getByRole('heading', { name: title })).toBeHidden();
 }
 
+/** Awards 5 penalty runs from the pad's panel and waits until the award is listed there. */
+async function awardPenalty(page: Page, reason = 'Ball struck the fielding helmet') {
+  await button(page, 'Penalty runs (+5)').click();
+  await page.getByLabel("Umpire's reason").fill(reason);
+  await button(page, 'Award 5 runs').click();
+  await expect(page.getByText('Award 5 penalty runs')).toBeHidden();
+  await expect(page.getByTestId('delivery-pad').getByText(reason)).toBeVisible();
+}
+
 /** Scrolled into view, a control of the page stands above the fixed bottom bar, not under it. */
 async function expectClearOfBottomBar(page: Page, control: Locator) {
   await control.scrollIntoViewIfNeeded();
@@ -354,6 +363,52 @@ test.describe('the prompt card names the next step in sight, above the bar', () 
         await expectWhollyInSight(page, button(page, 'End Over & Change Bowler'));
         await button(page, 'End Over & Change Bowler').click();
         await expect(page.getByRole('heading', { name: 'Select Bowler' })).toBeVisible();
+      });
+
+      // Each of these grows the pad above where the card comes with the last ball.
+      const growsThePad: [string, (page: Page) => Promise<void>, string][] = [
+        ['a penalty awarded with one ball left', (page) => awardPenalty(page), '34/1'],
+        [
+          'a free hit',
+          async (page) => {
+            await bowl(page, ['Extras', 'No Ball']);
+            await expect(page.getByText('FREE HIT')).toBeVisible();
+          },
+          '30/1',
+        ],
+      ];
+      for (const [name, growThePad, score] of growsThePad) {
+        test(`at the end of an over after ${name}`, async ({ page, platform }) => {
+          await signIn(page, 'scorer');
+          await openScorer(page, 5);
+          await bowl(page, ['1 run']);
+          await growThePad(page);
+          await bowl(page, ['1 run']);
+          await expectScore(page, platform, 5, score, '3.0');
+          await expectWhollyInSight(page, page.getByTestId('prompt-overComplete'));
+        });
+      }
+
+      test('at the end of an over, while the scorer adds to the pad above it', async ({
+        page,
+        platform,
+      }) => {
+        await signIn(page, 'scorer');
+        await openScorer(page, 5);
+        await bowl(page, ['1 run']);
+        await bowl(page, ['1 run']);
+        await expectScore(page, platform, 5, '29/1', '3.0');
+        const card = page.getByTestId('prompt-overComplete');
+        await expectWhollyInSight(page, card);
+
+        await button(page, '4 runs').click();
+        await expect(button(page, 'Boundary (tap for running runs)')).toBeVisible();
+        await expectWhollyInSight(page, card);
+        await button(page, 'Extras').click();
+        await expect(page.getByText('SELECT EXTRA TYPE')).toBeVisible();
+        await expectWhollyInSight(page, card);
+        await awardPenalty(page);
+        await expectWhollyInSight(page, button(page, 'End Over & Change Bowler'));
       });
     });
   }

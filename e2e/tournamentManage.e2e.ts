@@ -79,6 +79,51 @@ test.describe('tournament management', () => {
     ]);
   });
 
+  test('back on the list, the card counts the teams attached meanwhile', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, 'organizer');
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    const card = page.getByTestId('tournament-card-4');
+    await expect(card).toContainText('0 teams');
+    await card.getByRole('button', { name: 'Manage' }).click();
+    await expect(page.getByTestId('screen-TournamentManage')).toBeVisible();
+    await openTab(page, 'Teams');
+
+    for (const id of [2, 3]) {
+      await page.getByRole('button', { name: '+ Add Teams' }).first().click();
+      await page.getByRole('button', { name: 'Add Existing Team' }).click();
+      await page.getByTestId(`attach-team-${id}`).getByRole('button', { name: 'Add' }).click();
+      await answerAlert(page, 'Success', 'Team added to tournament');
+    }
+    await expect(page.getByText('Participating Teams (2)')).toBeVisible();
+    expect((await platformManage(platform, 4)).teams_count).toBe(2);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toContainText('2 teams');
+  });
+
+  test('"Tournament Awards" opens over the More menu, whatever the More tab held', async ({
+    page,
+  }) => {
+    await signIn(page, 'organizer');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Venues' }).click();
+    await expect(page.getByTestId('screen-Venues')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Tournaments' }).click();
+    const card = page.getByTestId('tournament-card-4');
+    await card.getByRole('button', { name: 'Manage' }).click();
+    await page.getByRole('button', { name: 'Tournament Awards' }).click();
+    await expect(page.getByRole('heading', { name: 'Awards & Honors' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('screen-Awards').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('screen-MoreMain')).toBeVisible();
+    await expect(page.getByTestId('screen-Venues')).toHaveCount(0);
+  });
+
   test('an organizer reads the standings group by group', async ({ page, platform }) => {
     const api = await platform.apiAs('organizer');
     for (const teamId of [1, 2, 3, 4])

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -18,6 +18,15 @@ export function createTestQueryClient(): QueryClient {
       mutations: { retry: false, gcTime: Infinity },
     },
   });
+}
+
+/**
+ * Whether a query cached before was read again since (it was shown), or is marked to be read
+ * again when a screen next shows it.
+ */
+export function isReadAfresh(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const state = queryClient.getQueryState(queryKey);
+  return Boolean(state && (state.isInvalidated || state.dataUpdateCount > 1));
 }
 
 export const TEST_SAFE_AREA_METRICS = {

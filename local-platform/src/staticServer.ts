@@ -8,6 +8,8 @@ import {
 } from 'node:http';
 import path from 'node:path';
 
+import { answerDevClientSockets } from './devClientSockets';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -65,7 +67,7 @@ export interface StaticServerOptions {
 /** Serves a built web app; unknown paths fall back to index.html so client routes load. */
 export function createStaticServer(dir: string, options: StaticServerOptions = {}): Server {
   const root = path.resolve(dir);
-  return createServer(options.server ?? {}, async (req, res) => {
+  const server = createServer(options.server ?? {}, async (req, res) => {
     if (options.admit && !options.admit(req, res)) return;
     // Each file goes as the type its name gives, never as what a browser guesses from its bytes.
     res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -102,4 +104,6 @@ export function createStaticServer(dir: string, options: StaticServerOptions = {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
     }
   });
+  answerDevClientSockets(server);
+  return server;
 }

@@ -15,6 +15,10 @@ export const queryKeys = {
   tournaments: {
     all: ['org-tournaments'] as const,
     list: (filter: string) => ['org-tournaments', filter] as const,
+    /** The team form's choice of tournament. */
+    picker: ['org-tournaments-picker'] as const,
+    /** The lists that count each tournament's teams: a team joining or leaving one changes them. */
+    teamCounts: [['org-tournaments'], ['org-tournaments-picker']] as const,
   },
   /** The format catalogue, read by the tournament form and the fixture screen. */
   matchFormats: ['match-formats'] as const,

@@ -1,4 +1,5 @@
 import { MutationObserver, QueryObserver } from '@tanstack/react-query';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiFailure } from '../../api/ApiFailure';
 import { queryClient, resetQueryCache } from '../queryClient';
@@ -85,5 +86,31 @@ describe('queryClient', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(queryClient.getMutationCache().getAll()).toHaveLength(0);
     expect(slow).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the stale queries of open screens again when the app comes back to the foreground', async () => {
+    const [, onChange] = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.find(([type]) => type === 'change')!;
+    const appComesBack = async () => {
+      (onChange as (status: AppStateStatus) => void)('background');
+      (onChange as (status: AppStateStatus) => void)('active');
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    // As the app's provider does.
+    queryClient.mount();
+    const read = jest.fn().mockResolvedValue('v');
+    const observer = new QueryObserver(queryClient, { queryKey: ['org-teams'], queryFn: read });
+    const unsubscribe = observer.subscribe(() => {});
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await appComesBack();
+    expect(read).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(30_001);
+    await appComesBack();
+    expect(read).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    queryClient.unmount();
   });
 });

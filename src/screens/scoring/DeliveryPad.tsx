@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -83,8 +83,6 @@ export interface DeliveryPadProps {
   penaltyPanel: ReactNode;
   /** The prompt card that applies, if any. */
   prompt: ReactNode;
-  /** The pad's frame on the page; the prompt card's own frame is within the pad. */
-  onLayout?: ViewProps['onLayout'];
 }
 
 /** The delivery being composed: runs, extras, wicket, and what it adds up to. */
@@ -96,16 +94,11 @@ export function DeliveryPad({
   isFreeHit,
   penaltyPanel,
   prompt,
-  onLayout,
 }: DeliveryPadProps) {
   const { colors } = useTheme();
   const extraType = composed.extraType;
   return (
-    <View
-      testID="delivery-pad"
-      onLayout={onLayout}
-      style={[styles.panel, { backgroundColor: colors.surface }]}
-    >
+    <View testID="delivery-pad" style={[styles.panel, { backgroundColor: colors.surface }]}>
       <View style={styles.runsAndActions}>
         <View style={styles.runs}>
           <Caption>{runsCaption(extraType, composed.noBallCredit)}</Caption>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -13,6 +14,7 @@ export interface PromptCardProps {
   canCloseOver: boolean;
   onCloseOver: () => void;
   onLayout?: ViewProps['onLayout'];
+  ref?: Ref<View>;
 }
 
 /** What the scorer must do before the next ball: openers, a new batter, or closing the over. */
@@ -22,12 +24,14 @@ export function PromptCard({
   canCloseOver,
   onCloseOver,
   onLayout,
+  ref,
 }: PromptCardProps) {
   const { colors } = useTheme();
   const card = promptCardContent(prompt);
   const tint = card.tint === 'gold' ? colors.gold : colors.success;
   return (
     <View
+      ref={ref}
       testID={`prompt-${prompt}`}
       onLayout={onLayout}
       style={[

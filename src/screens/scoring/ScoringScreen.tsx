@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { queryKeys } from '../../api/queryKeys';
 import type { MatchScreensParamList } from '../../app/routes';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -20,7 +21,7 @@ import { PromptCard } from './PromptCard';
 import { ScoreSection } from './ScoreSection';
 import { ScoringBottomBar } from './ScoringBottomBar';
 import { UndoSheet } from './UndoSheet';
-import { usePromptReveal } from './usePromptReveal';
+import { useOwnChanges, usePromptReveal } from './usePromptReveal';
 import { useScoringConsole } from './useScoringConsole';
 import { WicketModal } from './WicketModal';
 
@@ -32,10 +33,15 @@ export function ScoringScreen() {
   const matchId = Number(route.params.matchId);
   const scoring = useScoringConsole(matchId);
   const { figures, state, availability, dialog } = scoring;
-  const { attachScroll, ...reveal } = usePromptReveal(
-    scoring.view === 'ready' ? figures.prompt : null,
-    scoring.deliveryRefusals,
-  );
+  const ownChanges = useOwnChanges(queryKeys.matches.scoring(matchId), [
+    scoring.composed,
+    scoring.isUnconfirmed,
+  ]);
+  const { scrollRef, pageRef, cardRef, onScroll, onLayout } = usePromptReveal({
+    prompt: scoring.view === 'ready' ? figures.prompt : null,
+    refusals: scoring.deliveryRefusals,
+    ownChanges,
+  });
 
   // Back to the match detail below the console, on its scorecard; the console's state goes.
   const handleOpenScorecard = () =>
@@ -78,57 +84,58 @@ export function ScoringScreen() {
       <StatusBar style="light" />
       <ScrollView
         testID="scoring-page"
-        ref={attachScroll}
+        ref={scrollRef}
         style={styles.root}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        onLayout={reveal.onScrollLayout}
-        onScroll={reveal.onScroll}
+        onLayout={onLayout}
+        onScroll={onScroll}
         scrollEventThrottle={16}
-        onContentSizeChange={reveal.onContentSizeChange}
       >
-        <ScoreSection
-          matchStatus={state.match_status}
-          figures={figures}
-          canSwap={availability.swapStrike}
-          swapping={scoring.swapInFlight}
-          onOpenTarget={scoring.openTargetDialog}
-          onOpenScorecard={handleOpenScorecard}
-          onPickBatter={scoring.openBatterPicker}
-          onPickBowler={scoring.openBowlerPicker}
-          onSwap={() => void scoring.handleSwapStrike()}
-        />
-        <DeliveryPad
-          onLayout={reveal.onPadLayout}
-          composed={scoring.composed}
-          pad={scoring.pad}
-          preview={scoring.preview}
-          isUnconfirmed={scoring.isUnconfirmed}
-          isFreeHit={figures.isFreeHit}
-          penaltyPanel={
-            <PenaltyRunsPanel
-              compact
-              matchId={matchId}
-              teams={figures.penaltyTeams}
-              battingTeamId={innings?.batting_team_id}
-              awards={figures.penaltyAwards}
-              disabled={!availability.penalty}
-            />
-          }
-          prompt={
-            figures.prompt ? (
-              <PromptCard
-                // Another card is measured afresh, so it is revealed where it stands.
-                key={figures.prompt}
-                onLayout={reveal.onCardLayout}
-                prompt={figures.prompt}
-                closingOver={scoring.closeOverInFlight}
-                canCloseOver={availability.closeOver}
-                onCloseOver={() => void scoring.handleCloseOver()}
+        <View testID="scoring-content" ref={pageRef} onLayout={onLayout} style={styles.page}>
+          <ScoreSection
+            matchStatus={state.match_status}
+            figures={figures}
+            canSwap={availability.swapStrike}
+            swapping={scoring.swapInFlight}
+            onOpenTarget={scoring.openTargetDialog}
+            onOpenScorecard={handleOpenScorecard}
+            onPickBatter={scoring.openBatterPicker}
+            onPickBowler={scoring.openBowlerPicker}
+            onSwap={() => void scoring.handleSwapStrike()}
+          />
+          <DeliveryPad
+            composed={scoring.composed}
+            pad={scoring.pad}
+            preview={scoring.preview}
+            isUnconfirmed={scoring.isUnconfirmed}
+            isFreeHit={figures.isFreeHit}
+            penaltyPanel={
+              <PenaltyRunsPanel
+                compact
+                matchId={matchId}
+                teams={figures.penaltyTeams}
+                battingTeamId={innings?.batting_team_id}
+                awards={figures.penaltyAwards}
+                disabled={!availability.penalty}
               />
-            ) : null
-          }
-        />
+            }
+            prompt={
+              figures.prompt ? (
+                <PromptCard
+                  // Another card mounts anew, so it reports its own layout.
+                  key={figures.prompt}
+                  ref={cardRef}
+                  onLayout={onLayout}
+                  prompt={figures.prompt}
+                  closingOver={scoring.closeOverInFlight}
+                  canCloseOver={availability.closeOver}
+                  onCloseOver={() => void scoring.handleCloseOver()}
+                />
+              ) : null
+            }
+          />
+        </View>
       </ScrollView>
 
       <ScoringBottomBar
@@ -204,5 +211,7 @@ export function ScoringScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  content: { flexGrow: 1, paddingBottom: Spacing[4] },
+  content: { flexGrow: 1 },
+  // The page's whole content, measured as one: its height is the content's.
+  page: { flexGrow: 1, paddingBottom: Spacing[4] },
 });

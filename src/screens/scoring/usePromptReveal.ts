@@ -1,16 +1,21 @@
 /**
- * Keeps the prompt card, the console's next required step, in sight: the card stands last on a
- * page that is taller than most screens, so without help it sits below the fold, under the bar.
- * The page scrolls to it when a card appears and when a delivery is refused while one shows;
- * never on a poll or a redraw that brings the same card, so a scorer who scrolled away stays put.
+ * Keeps the prompt card, the console's next required step, in sight above the bottom bar: the
+ * card stands last on a page that is taller than most screens, so without help it sits below the
+ * fold, under the bar.
+ *
+ * - When a card arrives, and when a delivery is refused while one shows, the page scrolls it
+ *   wholly into sight.
+ * - While it stays in sight, each change the scorer makes (the pad, a recorded delivery, a
+ *   penalty…) that pushes it down, or under the bar, scrolls the page along with it.
+ * - A poll never moves the page, and a scorer who scrolled the card away is left there until
+ *   another card arrives or a delivery is refused.
+ *
+ * Where the card stands is measured when it is needed: a layout report gives a view's size, but
+ * not always its new place when something above it grew.
  */
-import { useCallback, useEffect, useRef } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
-} from 'react-native';
+import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '../../theme/tokens';
@@ -18,6 +23,15 @@ import type { ConsolePrompt } from './consoleFigures';
 
 /** Space kept between the revealed card and the edge of the page's window. */
 export const REVEAL_MARGIN = Spacing[4];
+
+/**
+ * How long after the card's arrival or the scorer's change the page keeps following the layout:
+ * one change reaches the screen over a few layout passes (the state, then the cleared pad).
+ */
+export const FOLLOW_MS = 600;
+
+/** The scroll has come to rest once no scroll event has come for this long. */
+const SCROLL_REST_MS = 150;
 
 /** A box on the page, in the page's content coordinates. */
 export interface PageBox {
@@ -54,75 +68,122 @@ export function revealOffset(
   return Math.abs(clamped - win.offset) < 1 ? null : clamped;
 }
 
-interface Geometry {
-  offset: number;
-  viewport: number;
-  content: number;
-  /** The delivery pad's top on the page. */
-  padTop: number | null;
-  /** The card's frame within the pad, with the prompt it was measured for. */
-  card: { prompt: ConsolePrompt; top: number; height: number } | null;
+interface WindowBox {
+  top: number;
+  height: number;
 }
 
-const freshGeometry = (): Geometry => ({
-  offset: 0,
-  viewport: 0,
-  content: 0,
-  padTop: null,
-  card: null,
-});
+type Measurable = Pick<View, 'measureInWindow'>;
 
-export interface PromptReveal {
-  /** The page's scroll view. */
-  attachScroll: (node: ScrollView | null) => void;
-  onScrollLayout: (event: LayoutChangeEvent) => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onContentSizeChange: (width: number, height: number) => void;
-  /** The delivery pad's frame within the page. */
-  onPadLayout: (event: LayoutChangeEvent) => void;
-  /** The prompt card's frame within the pad. */
-  onCardLayout: (event: LayoutChangeEvent) => void;
-}
+const measure = (node: Measurable | null) =>
+  new Promise<WindowBox | null>((resolve) => {
+    if (!node) resolve(null);
+    else node.measureInWindow((_x, y, _width, height) => resolve({ top: y, height }));
+  });
 
 /**
- * `prompt` is the card on show (null while the console itself is not shown); `refusals` counts
- * the deliveries refused for the match's state, each of which points the scorer at the card.
+ * Counts the console's changes that are the scorer's own: each change of `local` (the composed
+ * delivery and the like, compared by identity), and each scoring state that lands because a
+ * command asked for it (an invalidated read), which a poll never is.
  */
-export function usePromptReveal(prompt: ConsolePrompt | null, refusals: number): PromptReveal {
-  const coveredTop = useSafeAreaInsets().top;
-  const scroll = useRef<ScrollView | null>(null);
-  const geometry = useRef<Geometry>(freshGeometry());
-  const shown = useRef<ConsolePrompt | null>(null);
-  const pending = useRef(false);
-  const frame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
-  const coveredTopRef = useRef(coveredTop);
-
-  // Run once the layout pass that brought the card has been reported whole: the card and the
-  // content above it may move in the same pass, and their reports come one by one.
-  const schedule = useCallback(() => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const g = geometry.current;
-      const card = g.card;
-      if (!pending.current || !card || card.prompt !== shown.current) return;
-      if (g.padTop === null || g.viewport <= 0) return;
-      pending.current = false;
-      const offset = revealOffset(
-        { top: g.padTop + card.top, height: card.height },
-        {
-          offset: g.offset,
-          height: g.viewport,
-          contentHeight: g.content,
-          coveredTop: coveredTopRef.current,
-        },
-      );
-      if (offset !== null) scroll.current?.scrollTo({ y: offset, animated: true });
+export function useOwnChanges(stateKey: QueryKey, local: readonly unknown[]): number {
+  const queryClient = useQueryClient();
+  const [landed, setLanded] = useState(0);
+  const stateHash = hashKey(stateKey);
+  useEffect(() => {
+    let asked = false;
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== stateHash) return;
+      const { type } = event.action;
+      if (type === 'invalidate') asked = true;
+      else if (type === 'error') asked = false;
+      else if (type === 'success' && asked) {
+        asked = false;
+        setLanded((n) => n + 1);
+      }
     });
+  }, [queryClient, stateHash]);
+
+  const [seen, setSeen] = useState({ local, changes: 0 });
+  if (local.length !== seen.local.length || local.some((value, i) => value !== seen.local[i])) {
+    setSeen({ local, changes: seen.changes + 1 });
+  }
+  return landed + seen.changes;
+}
+
+export interface PromptReveal {
+  /** For the page's scroll view. */
+  scrollRef: RefObject<ScrollView | null>;
+  /** For the view that holds the whole content of the page. */
+  pageRef: RefObject<View | null>;
+  /** For the prompt card. */
+  cardRef: RefObject<View | null>;
+  onScroll: () => void;
+  /** For the layout reports of the page's window, its content and the card. */
+  onLayout: () => void;
+}
+
+export interface PromptRevealInput {
+  /** The card on show; null while the console itself is not shown. */
+  prompt: ConsolePrompt | null;
+  /** Counts the deliveries refused for the match's state, each of which points at the card. */
+  refusals: number;
+  /** Counts the scorer's own changes to the console (`useOwnChanges`). */
+  ownChanges: number;
+}
+
+export function usePromptReveal({ prompt, refusals, ownChanges }: PromptRevealInput): PromptReveal {
+  const coveredTop = useSafeAreaInsets().top;
+  const coveredTopRef = useRef(coveredTop);
+  const scroll = useRef<ScrollView | null>(null);
+  const page = useRef<View | null>(null);
+  const card = useRef<View | null>(null);
+  const shown = useRef<ConsolePrompt | null>(null);
+  /** The card stands in sight as the scorer left the page, so the scorer's changes keep it so. */
+  const held = useRef(false);
+  const followUntil = useRef(0);
+  const frame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  /** Where the card stands now, or null while something of it is not measurable. */
+  const locate = useCallback(async () => {
+    const target = shown.current;
+    const [cardBox, windowBox, pageBox] = await Promise.all([
+      measure(card.current),
+      measure(scroll.current?.getNativeScrollRef() ?? null),
+      measure(page.current),
+    ]);
+    if (!alive.current || target === null || shown.current !== target) return null;
+    if (!cardBox || !windowBox || !pageBox || windowBox.height <= 0 || cardBox.height <= 0) {
+      return null;
+    }
+    const win: PageWindow = {
+      offset: windowBox.top - pageBox.top,
+      height: windowBox.height,
+      contentHeight: pageBox.height,
+      coveredTop: coveredTopRef.current,
+    };
+    return {
+      offset: revealOffset({ top: cardBox.top - pageBox.top, height: cardBox.height }, win),
+    };
   }, []);
 
-  const request = useCallback(() => {
-    pending.current = true;
+  const schedule = useCallback(() => {
+    if (frame.current !== null) return;
+    // Once the layout pass that asked for it is on screen.
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      void locate().then((found) => {
+        if (!found) return;
+        held.current = true;
+        if (found.offset !== null) scroll.current?.scrollTo({ y: found.offset, animated: true });
+      });
+    });
+  }, [locate]);
+
+  const follow = useCallback(() => {
+    followUntil.current = Date.now() + FOLLOW_MS;
     schedule();
   }, [schedule]);
 
@@ -132,54 +193,57 @@ export function usePromptReveal(prompt: ConsolePrompt | null, refusals: number):
 
   useEffect(() => {
     shown.current = prompt;
-    if (prompt === null) pending.current = false;
-    else request();
-  }, [prompt, request]);
+    if (prompt === null) {
+      followUntil.current = 0;
+      return;
+    }
+    held.current = true;
+    follow();
+  }, [prompt, follow]);
 
   const seenRefusals = useRef(refusals);
   useEffect(() => {
     if (refusals === seenRefusals.current) return;
     seenRefusals.current = refusals;
-    if (shown.current !== null) request();
-  }, [refusals, request]);
+    if (shown.current === null) return;
+    held.current = true;
+    follow();
+  }, [refusals, follow]);
 
-  useEffect(
-    () => () => {
+  const seenChanges = useRef(ownChanges);
+  useEffect(() => {
+    if (ownChanges === seenChanges.current) return;
+    seenChanges.current = ownChanges;
+    if (shown.current !== null && held.current) follow();
+  }, [ownChanges, follow]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-
-  const afterLayout = () => {
-    if (pending.current) schedule();
-  };
+      frame.current = null;
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = null;
+    };
+  }, []);
 
   return {
-    attachScroll: useCallback((node: ScrollView | null) => {
-      scroll.current = node;
-      // A page drawn anew (after an error state) starts at its top, with nothing measured.
-      if (!node) geometry.current = freshGeometry();
-    }, []),
-    onScrollLayout: (event) => {
-      geometry.current.viewport = event.nativeEvent.layout.height;
-      afterLayout();
-    },
-    onScroll: (event) => {
-      geometry.current.offset = event.nativeEvent.contentOffset.y;
-    },
-    onContentSizeChange: (_width, height) => {
-      geometry.current.content = height;
-      afterLayout();
-    },
-    onPadLayout: (event) => {
-      geometry.current.padTop = event.nativeEvent.layout.y;
-      afterLayout();
-    },
-    onCardLayout: (event) => {
-      if (prompt === null) return;
-      const { y, height } = event.nativeEvent.layout;
-      geometry.current.card = { prompt, top: y, height };
-      afterLayout();
-    },
+    scrollRef: scroll,
+    pageRef: page,
+    cardRef: card,
+    onScroll: useCallback(() => {
+      // Where the scroll comes to rest, the scorer has the card in sight or has left it.
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => {
+        restTimer.current = null;
+        void locate().then((found) => {
+          if (found) held.current = found.offset === null;
+        });
+      }, SCROLL_REST_MS);
+    }, [locate]),
+    onLayout: useCallback(() => {
+      if (Date.now() < followUntil.current) schedule();
+    }, [schedule]),
   };
 }

@@ -52,11 +52,20 @@ export function OrgTeamsScreen() {
     setAdding(false);
     setEditingTeam(null);
   }, []);
+  const invalidateTeamCounts = useCallback(
+    () =>
+      queryKeys.tournaments.teamCounts.forEach(
+        (queryKey) => void queryClient.invalidateQueries({ queryKey }),
+      ),
+    [queryClient],
+  );
   const handleSaved = useCallback(() => {
     setAdding(false);
     setEditingTeam(null);
     void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-  }, [queryClient]);
+    // The team may have joined, left or changed its tournament.
+    invalidateTeamCounts();
+  }, [queryClient, invalidateTeamCounts]);
 
   const deleteTeam = useCallback(
     (team: Team) =>
@@ -64,12 +73,13 @@ export function OrgTeamsScreen() {
         try {
           await orgTeamApi.delete(team.id);
           void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          if (team.tournament_id != null) invalidateTeamCounts();
           platformAlert('Success', 'Team deleted successfully');
         } catch (failure) {
           platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
         }
       }),
-    [queryClient, runDelete],
+    [queryClient, runDelete, invalidateTeamCounts],
   );
 
   const handleDelete = useCallback(

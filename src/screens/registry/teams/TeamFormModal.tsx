@@ -6,6 +6,7 @@ import { API_BASE_URL } from '../../../api/config';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../../api/listItems';
+import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
 import type { Tournament } from '../../../api/tournamentTypes';
 import { DialogHeader } from '../../../components/DialogHeader';
@@ -44,7 +45,7 @@ export interface TeamFormModalProps {
   onSaved: () => void;
 }
 
-export const TOURNAMENT_PICKER_KEY = ['org-tournaments-picker'] as const;
+export const TOURNAMENT_PICKER_KEY = queryKeys.tournaments.picker;
 
 export function TeamFormModal({
   visible,

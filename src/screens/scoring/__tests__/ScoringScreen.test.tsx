@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, ScrollView, StyleSheet, Text } from 'react-native';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ScoringScreen } from '../ScoringScreen';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 import { pendingDeliveries } from '../unconfirmedDeliveries';
-import { REVEAL_MARGIN } from '../usePromptReveal';
+import { FOLLOW_MS, REVEAL_MARGIN } from '../usePromptReveal';
 import { FOUR_BANNER, UNCONFIRMED_NOTICE } from '../useScoringConsole';
 
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
@@ -62,6 +62,7 @@ const liveState = (): ScoringState =>
 let serverState: ScoringState | null;
 // One envelope for the replies of every operation.
 const envelope = (data: unknown): any => ({ success: true, data });
+type MeasureInWindow = (x: number, y: number, width: number, height: number) => void;
 
 function MatchDetailProbe() {
   const route = useRoute();
@@ -501,46 +502,71 @@ describe('the prompt card', () => {
 });
 
 describe('keeping the prompt card in sight', () => {
-  // The page's scroll view; the mock's scrollTo stands for the real one.
+  // The page as a phone measures it: a 500-point window over the content, the card 100 points
+  // high. The mocks of scrollTo and measureInWindow stand for the real ones.
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-  const layout = (y: number, height: number) => ({
-    nativeEvent: { layout: { x: 0, y, width: 390, height } },
-  });
-  const CARD_IN_PAD = 480;
+  const getNativeScrollRef = ScrollView.prototype.getNativeScrollRef as jest.Mock;
+  const measureInWindow = View.prototype.measureInWindow as unknown as jest.Mock;
+  const WINDOW = 500;
   const CARD_HEIGHT = 100;
+  let page: { content: number; cardTop: number; offset: number };
   /** Where the page rests with the card's bottom a margin above the window's bottom edge. */
-  const cardInSight = (padTop: number) => padTop + CARD_IN_PAD + CARD_HEIGHT + REVEAL_MARGIN - 500;
+  const cardInSight = (cardTop: number) => cardTop + CARD_HEIGHT + REVEAL_MARGIN - WINDOW;
+  const complete = { current_over: { legal_balls: 6 } };
 
-  /**
-   * Reports the layout as a phone would: a 500-point window over 1000 points of content, the pad
-   * from `padTop`, the card 480 points down the pad. The card reports before the pad, as it may
-   * in one layout pass.
-   */
-  function layOutPage(padTop = 388) {
-    const card = screen.queryByTestId(/^prompt-/);
-    if (card) fireEvent(card, 'layout', layout(CARD_IN_PAD, CARD_HEIGHT));
-    fireEvent(screen.getByTestId('delivery-pad'), 'layout', layout(padTop, 1000 - padTop));
-    fireEvent(screen.getByTestId('scoring-page'), 'layout', layout(0, 500));
-    fireEvent(screen.getByTestId('scoring-page'), 'contentSizeChange', 390, 1000);
-  }
-  const scrolledBy = (y: number) =>
+  /** The page's content grows by `by` above the card, and reports its new size. */
+  const growAboveCard = (by: number) => {
+    page = { ...page, content: page.content + by, cardTop: page.cardTop + by };
+    fireEvent(screen.getByTestId('scoring-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: page.content } },
+    });
+  };
+  /** Lets a frame pass, and the measurements after it. */
+  const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  /** The scorer scrolls the page and lets it come to rest. */
+  const scorerScrollsTo = async (y: number) => {
+    page.offset = y;
     fireEvent(screen.getByTestId('scoring-page'), 'scroll', {
       nativeEvent: { contentOffset: { x: 0, y } },
     });
-  /** Lets the page's measurement, a frame after the layout, run. */
-  const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  const complete = { current_over: { legal_balls: 6 } };
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  };
+  // The page stops following a change once it has settled.
+  let now = 0;
+  const afterSettling = () => {
+    now += FOLLOW_MS;
+  };
 
   let alert: jest.SpyInstance;
   beforeEach(() => {
-    scrollTo.mockClear();
+    page = { content: 1000, cardTop: 868, offset: 0 };
+    now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    scrollTo.mockReset().mockImplementation(({ y }: { y: number }) => {
+      page.offset = y;
+    });
+    getNativeScrollRef.mockReturnValue({
+      measureInWindow: (done: MeasureInWindow) => done(0, 0, 390, WINDOW),
+    });
+    measureInWindow.mockImplementation(function (
+      this: { props: { testID?: string } },
+      done: MeasureInWindow,
+    ) {
+      const id = this.props.testID ?? '';
+      if (id === 'scoring-content') done(0, -page.offset, 390, page.content);
+      else if (id.startsWith('prompt-')) done(0, page.cardTop - page.offset, 390, CARD_HEIGHT);
+    });
     alert = jest.spyOn(Alert, 'alert');
   });
-  afterEach(() => alert.mockRestore());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    measureInWindow.mockReset();
+    getNativeScrollRef.mockReset();
+    scrollTo.mockReset();
+  });
 
   it('scrolls a card that comes with a delivery into sight, and stays put on the next poll', async () => {
     const { queryClient } = await openConsole();
-    layOutPage();
     await nextFrame();
     expect(scrollTo).not.toHaveBeenCalled();
 
@@ -548,15 +574,69 @@ describe('keeping the prompt card in sight', () => {
     fireEvent.press(button('1 run'));
     fireEvent.press(button('Submit'));
     await screen.findByText('Over Completed');
-    // The content above moved in the same pass: the card is found where it now stands.
-    layOutPage(300);
     await nextFrame();
-    expect(scrollTo.mock.calls).toEqual([[{ y: cardInSight(300), animated: true }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ y: cardInSight(868), animated: true }]]);
 
     // The scorer scrolls back up; a poll brings the same card and redraws the page.
-    scrolledBy(0);
+    await scorerScrollsTo(0);
+    afterSettling();
     await act(() => queryClient.refetchQueries());
-    layOutPage(300);
+    growAboveCard(0);
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['the boundary toggle', () => fireEvent.press(button('4 runs'))],
+    ['the extras selector', () => fireEvent.press(button('Extras'))],
+    [
+      'a penalty awarded',
+      async () => {
+        api.awardPenalty.mockResolvedValue(envelope(null));
+        serverState = {
+          ...serverState!,
+          penalty_awards: [{ id: 1, runs: 5, team_name: 'Riverside Falcons', reason: 'Helmet' }],
+        };
+        fireEvent.press(button('Penalty runs (+5)'));
+        fireEvent.changeText(screen.getByLabelText("Umpire's reason"), 'Helmet');
+        fireEvent.press(button('Award 5 runs'));
+        await screen.findByText('+5 penalty · Riverside Falcons');
+      },
+    ],
+  ])('follows the card down when the scorer adds %s above it', async (_name, act_) => {
+    await openConsole({ ...liveState(), ...complete });
+    await nextFrame();
+    expect(scrollTo.mock.calls).toEqual([[{ y: cardInSight(868), animated: true }]]);
+    afterSettling();
+
+    await act_();
+    growAboveCard(64);
+    await nextFrame();
+    expect(scrollTo.mock.calls.at(-1)).toEqual([{ y: cardInSight(868 + 64), animated: true }]);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the page alone when a poll pushes the card down, or the scorer had scrolled away', async () => {
+    const { queryClient } = await openConsole({ ...liveState(), ...complete });
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    afterSettling();
+
+    // Another device's penalty award, read by a poll.
+    serverState = {
+      ...serverState!,
+      penalty_awards: [{ id: 1, runs: 5, team_name: 'Hilltop Tigers', reason: 'Helmet' }],
+    };
+    await act(() => queryClient.refetchQueries());
+    await screen.findByText('+5 penalty · Hilltop Tigers');
+    growAboveCard(64);
+    await nextFrame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    // Scrolled away, the scorer's own change leaves the page where it is.
+    await scorerScrollsTo(0);
+    fireEvent.press(button('4 runs'));
+    growAboveCard(64);
     await nextFrame();
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
@@ -597,35 +677,32 @@ describe('keeping the prompt card in sight', () => {
   ])('after a Submit refused for %s', async (_name, patch, card, arrange, title, scrolls) => {
     await openConsole({ ...liveState(), ...patch });
     expect(screen.getByTestId(card)).toBeTruthy();
-    layOutPage();
     await nextFrame();
     expect(scrollTo).toHaveBeenCalledTimes(1);
 
-    scrolledBy(0);
+    await scorerScrollsTo(0);
     arrange();
     fireEvent.press(button('Submit'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(title, expect.any(String), expect.anything()),
     );
     await nextFrame();
-    const reveal = [{ y: cardInSight(388), animated: true }];
+    const reveal = [{ y: cardInSight(868), animated: true }];
     expect(scrollTo.mock.calls).toEqual(scrolls ? [reveal, reveal] : [reveal]);
   });
 
   it('finds the card again when the console comes back after a failed poll', async () => {
     const { queryClient } = await openConsole({ ...liveState(), ...complete });
-    layOutPage();
     await nextFrame();
-    scrolledBy(cardInSight(388));
     expect(scrollTo).toHaveBeenCalledTimes(1);
 
     api.state.mockRejectedValueOnce(new ApiFailure('Request failed with status code 500', 500));
     await act(() => queryClient.refetchQueries());
     expect(await screen.findByText('Could not load scoring state')).toBeTruthy();
+    // The page is drawn anew, at its top.
+    page.offset = 0;
     await act(() => queryClient.refetchQueries());
     await screen.findByText('Over Completed');
-    // The page is drawn anew, at its top.
-    layOutPage();
     await nextFrame();
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });

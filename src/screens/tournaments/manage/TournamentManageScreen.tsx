@@ -128,7 +128,11 @@ export function TournamentManageScreen() {
         handleCreateFixture();
         return;
       case 'awards':
-        navigation.navigate('More', { screen: 'Awards' });
+        // Awards lives in the More tab. It opens over that tab's menu alone, so its way back
+        // leads to the menu, never to a screen the tab was left on earlier.
+        navigation.navigate('More', {
+          state: { routes: [{ name: 'MoreMain' }, { name: 'Awards' }] },
+        });
         return;
       case 'delete':
         commands.deleteTournament(tournament?.name);

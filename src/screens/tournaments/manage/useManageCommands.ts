@@ -142,13 +142,18 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
         }),
     );
 
-  /** Re-reads the attached teams and the tournament at once, whichever tab shows. */
-  const reloadTeams = () =>
-    Promise.all(
+  /**
+   * Re-reads the attached teams and the tournament at once, whichever tab shows; the tournament
+   * lists, which count the teams, refresh too.
+   */
+  const reloadTeams = () => {
+    invalidate(...queryKeys.tournaments.teamCounts);
+    return Promise.all(
       [manageKeys.squads(tournamentId), manageKeys.manage(tournamentId)].map((queryKey) =>
         queryClient.invalidateQueries({ queryKey, refetchType: 'all' }),
       ),
     );
+  };
 
   return {
     busy: (key: string) => busy.has(key),

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
+import { queryKeys } from '../../../../api/queryKeys';
 import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
-import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { isReadAfresh, renderWithProviders } from '../../../../../test/renderWithProviders';
 import { OrgTeamsScreen } from '../OrgTeamsScreen';
 
 jest.mock('../../../../api/client', () => ({
@@ -29,6 +30,7 @@ const TEAMS = [
     players_count: 1,
   },
   { id: 2, name: 'Hilltop Tigers', city: null, country: null },
+  { id: 3, name: 'Lakeside Eagles', tournament_id: 4 },
 ];
 
 const reply = (data: unknown) => Promise.resolve({ status: 200, headers: {}, body: data }) as never;
@@ -145,5 +147,37 @@ describe('the team registry', () => {
     await waitFor(() =>
       expect(client.get).toHaveBeenCalledWith('/organizer/tournaments', { per_page: 50 }),
     );
+  });
+
+  const deleteTeam = (id: number) => async () => {
+    const card = within(screen.getByTestId(`team-card-${id}`));
+    fireEvent.press(card.getByRole('button', { name: 'Delete' }));
+    await pressAlertButton('Delete');
+  };
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a team of a tournament deleted', deleteTeam(3), true],
+    ['a standalone team deleted', deleteTeam(2), false],
+    [
+      'a team saved, which may have joined or left a tournament',
+      async () => {
+        client.put.mockImplementation(() => reply({ success: true, data: TEAMS[0] }));
+        fireEvent.press(
+          within(screen.getByTestId('team-card-1')).getByRole('button', { name: 'Edit' }),
+        );
+        fireEvent.press(await screen.findByRole('button', { name: 'Save Changes' }));
+        await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Team details updated.'));
+      },
+      true,
+    ],
+  ])('after %s, the tournament lists that count teams read afresh', async (_case, act_, fresh) => {
+    serve(TEAMS);
+    const { queryClient } = renderWithProviders(<OrgTeamsScreen />);
+    await screen.findByTestId('team-card-3');
+    for (const key of queryKeys.tournaments.teamCounts) queryClient.setQueryData(key, {});
+    await act_();
+    expect(queryKeys.tournaments.teamCounts.map((key) => isReadAfresh(queryClient, key))).toEqual([
+      fresh,
+      fresh,
+    ]);
   });
 });

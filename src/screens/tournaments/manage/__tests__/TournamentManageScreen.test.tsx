@@ -311,7 +311,7 @@ describe('TournamentManageScreen: life cycle', () => {
 
   it.each<[string, string]>([
     ['Create New Fixture', `CreateFixture {"tournamentId":${TOURNAMENT_ID}}`],
-    ['Tournament Awards', 'More {"screen":"Awards"}'],
+    ['Tournament Awards', 'More {"state":{"routes":[{"name":"MoreMain"},{"name":"Awards"}]}}'],
   ])('"%s" opens %s', async (label, probe) => {
     renderManage();
     fireEvent.press(await screen.findByRole('button', { name: label }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { RefreshControl } from 'react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
@@ -6,6 +7,7 @@ import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgMatchApi } from '../../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
+import { queryKeys } from '../../../../api/queryKeys';
 import { platformAlert } from '../../../../components/platformAlert';
 import {
   baseTournament,
@@ -18,6 +20,7 @@ import {
   settleQueries,
   TOURNAMENT_ID,
 } from '../testing/manageFixtures';
+import { isReadAfresh } from '../../../../../test/renderWithProviders';
 
 jest.mock('../../../../api/catalogue/orgTournamentApi', () => ({
   orgTournamentApi: { manage: jest.fn(), squads: jest.fn(), standings: jest.fn(), list: jest.fn() },
@@ -57,10 +60,20 @@ const squadTeams = [
 const failure = new ApiFailure('Network Error');
 
 async function openOn(label: string, options?: Parameters<typeof renderManage>[0]) {
-  renderManage(options);
+  const view = renderManage(options);
   await screen.findByTestId('manage-actions');
   openTab(label);
+  // The tournament lists read earlier, which count each tournament's teams.
+  for (const key of [queryKeys.tournaments.list('all'), queryKeys.tournaments.picker]) {
+    view.queryClient.setQueryData(key, envelope([{ ...baseTournament, teams_count: 2 }]));
+  }
+  return view;
 }
+
+const countsRefreshed = (queryClient: QueryClient) =>
+  [queryKeys.tournaments.list('all'), queryKeys.tournaments.picker].map((key) =>
+    isReadAfresh(queryClient, key),
+  );
 
 afterEach(settleQueries);
 beforeEach(() => {
@@ -126,7 +139,7 @@ describe('teams tab', () => {
 
   it('detaches a team after the confirmation and re-reads the squads and the tournament', async () => {
     teamApi.detachFromTournament.mockResolvedValue(ok as never);
-    await openOn('Teams');
+    const { queryClient } = await openOn('Teams');
     const card = await screen.findByTestId('manage-team-2');
 
     fireEvent.press(within(card).getByRole('button', { name: 'Clear' }));
@@ -145,6 +158,7 @@ describe('teams tab', () => {
     expect(alert).toHaveBeenCalledWith('Success', 'Team detached from tournament');
     expect(await screen.findByText('Participating Teams (1)')).toBeTruthy();
     expect(api.manage).toHaveBeenCalledTimes(2);
+    expect(countsRefreshed(queryClient)).toEqual([true, true]);
   });
 
   it('reports a refused detach and keeps the team', async () => {
@@ -166,8 +180,9 @@ describe('teams tab', () => {
       }) as never,
     );
     teamApi.attachToTournament.mockResolvedValue(ok as never);
-    await openOn('Teams');
+    const { queryClient } = await openOn('Teams');
     await screen.findByText('Participating Teams (2)');
+    expect(countsRefreshed(queryClient)).toEqual([false, false]);
 
     fireEvent.press(screen.getByRole('button', { name: '+ Add Teams' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Add Existing Team' }));
@@ -185,6 +200,7 @@ describe('teams tab', () => {
     expect(await screen.findByText('Participating Teams (3)')).toBeTruthy();
     expect(screen.queryByText('Add Existing Team')).toBeNull();
     expect(api.manage).toHaveBeenCalledTimes(2);
+    expect(countsRefreshed(queryClient)).toEqual([true, true]);
   });
 });
 
@@ -205,7 +221,7 @@ describe('a new team from the screen', () => {
     teamApi.list.mockResolvedValue(envelope([]) as never);
     api.list.mockResolvedValue(envelope([]) as never);
     teamApi.create.mockResolvedValue(envelope({ id: 9, name: 'Lakeside Eagles' }) as never);
-    await openOn('Teams');
+    const { queryClient } = await openOn('Teams');
     await screen.findByText('Pokhara, Nepal · 2 Players');
     fireEvent.press(screen.getByRole('button', { name: '+ Add Teams' }));
     open();
@@ -224,6 +240,7 @@ describe('a new team from the screen', () => {
     expect(await screen.findByText('Participating Teams (3)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Register Team' })).toBeNull();
     expect(api.manage).toHaveBeenCalledTimes(2);
+    expect(countsRefreshed(queryClient)).toEqual([true, true]);
   });
 });
 
