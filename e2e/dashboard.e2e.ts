@@ -118,10 +118,11 @@ test.describe('the dashboard', () => {
     expect([...scroll.seen].sort((a, b) => a - b)).toEqual([...liveIds].sort((a, b) => a - b));
 
     // At the end: the last cards in the reply's order, and the upcoming matches below them.
+    // The list lets the cards far above go in a later, low-priority pass: wait for it.
+    await expect.poll(async () => (await mountedIds()).length).toBeLessThan(30);
     const last = await mountedIds();
     expect(last).toEqual(liveIds.filter((id) => last.includes(id)));
     expect(last).toContain(liveIds.at(-1));
-    expect(last.length).toBeLessThan(30);
     await expect(page.getByTestId('dashboard-upcoming')).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Add Player' })).toBeInViewport();
   });
