@@ -13,6 +13,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { Input } from '../../components/Input';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
 import { platformAlert } from '../../components/platformAlert';
+import { useSessionOwner } from '../../state/sessionOwner';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { toId } from './consoleFigures';
@@ -60,6 +61,8 @@ export function PenaltyRunsPanel({
 }: PenaltyRunsPanelProps) {
   const { colors } = useTheme();
   const queryClient = useQueryClient();
+  // Attempts are the signed-in user's own: no one else resends them.
+  const owner = useSessionOwner();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [teamId, setTeamId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
@@ -103,12 +106,12 @@ export function PenaltyRunsPanel({
     if (busyRef.current || teamId === null || trimmedReason === '') return;
     const content = { teamId, reason: trimmedReason };
     const { clientUuid, next } = identityForAttempt(
-      { unused: openingUuid.current, unsettled: unconfirmedAwards.get(matchId) },
+      { unused: openingUuid.current, unsettled: unconfirmedAwards.get(owner, matchId) },
       content,
       randomUUID,
     );
     openingUuid.current = next.unused;
-    unconfirmedAwards.put(matchId, next.unsettled);
+    unconfirmedAwards.put(owner, matchId, next.unsettled);
     setBusy('award');
     try {
       await orgScoringApi.awardPenalty(matchId, {
@@ -117,9 +120,9 @@ export function PenaltyRunsPanel({
         reason: trimmedReason,
         client_uuid: clientUuid,
       });
-      unconfirmedAwards.settle(matchId, clientUuid);
+      unconfirmedAwards.settle(owner, matchId, clientUuid);
     } catch (failure) {
-      if (isDefiniteRefusal(failure)) unconfirmedAwards.settle(matchId, clientUuid);
+      if (isDefiniteRefusal(failure)) unconfirmedAwards.settle(owner, matchId, clientUuid);
       platformAlert('Penalty not saved', extractErrorMessage(failure));
       setBusy(null);
       return;

@@ -17,6 +17,7 @@ import { extractErrorMessage } from '../../api/extractErrorMessage';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
 import { platformAlert } from '../../components/platformAlert';
+import { useSessionOwner } from '../../state/sessionOwner';
 import {
   composeDelivery,
   INITIAL_DELIVERY,
@@ -25,7 +26,7 @@ import {
 } from './composedDelivery';
 import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
 import { allowedDismissals, deliverySummary, type DeliverySplit } from './deliveryRules';
-import { pendingDeliveries, usePendingDeliveries } from './unconfirmedDeliveries';
+import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
 
 export const SCORING_POLL_MS = 10_000;
 export const CELEBRATION_MS = 2_800;
@@ -264,7 +265,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     setOwnUuid(uuidRef.current);
   };
 
-  const pending = usePendingDeliveries((s) => s.byMatch[matchId]);
+  // The user's own delivery of this match only: another user's attempt is never shown or resent.
+  const owner = useSessionOwner();
+  const pending = usePendingDelivery(owner, matchId);
   const [deliveryRef, deliveryMarked, setDeliveryMark] = useMark();
   const [undoRef, undoInFlight, setUndoMark] = useMark();
   const [swapRef, swapInFlight, setSwapMark] = useMark();
@@ -304,8 +307,8 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   // --- marks and guards, read at the moment of a tap ---------------------------------------
   // A send begun by an earlier opening of this match's console still counts as in flight.
   const deliveryBusy = () =>
-    deliveryRef.current || pendingDeliveries.get(matchId)?.phase === 'sending';
-  const deliveryUnconfirmed = () => pendingDeliveries.get(matchId)?.phase === 'unconfirmed';
+    deliveryRef.current || pendingDeliveries.get(owner, matchId)?.phase === 'sending';
+  const deliveryUnconfirmed = () => pendingDeliveries.get(owner, matchId)?.phase === 'unconfirmed';
   const deliveryGuard = (): string | null =>
     deliveryUnconfirmed() || deliveryBusy() || undoRef.current ? DELIVERY_GUARD_TEXT : null;
   const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
@@ -357,16 +360,16 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     // Held by value: a retry resends exactly this, whatever the pad shows by then.
     const held = Object.isFrozen(command) ? command : Object.freeze({ ...command });
     setDeliveryMark(true);
-    pendingDeliveries.markSending(matchId, held);
+    pendingDeliveries.markSending(owner, matchId, held);
     try {
       await orgScoringApi.recordBall(matchId, held);
     } catch (failure) {
       if (isDefiniteRefusal(failure)) {
-        pendingDeliveries.settle(matchId);
+        pendingDeliveries.settle(owner, matchId);
         renewUuid();
         refuseDelivery('Delivery not saved', extractErrorMessage(failure));
       } else {
-        pendingDeliveries.markUnconfirmed(matchId, held);
+        pendingDeliveries.markUnconfirmed(owner, matchId, held);
         platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
       }
       setDeliveryMark(false);
@@ -375,7 +378,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     // Still in flight until the refreshed state is read, so nothing is scored on an old state.
     await refreshScoring();
     renewUuid();
-    pendingDeliveries.settle(matchId);
+    pendingDeliveries.settle(owner, matchId);
     celebrate(held);
     dispatchPad({ type: 'clear' });
     setDeliveryMark(false);
@@ -384,7 +387,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const handleDeliverBall = async () => {
     if (undoRef.current || swapRef.current) return;
     if (deliveryBusy()) return;
-    const held = pendingDeliveries.get(matchId);
+    const held = pendingDeliveries.get(owner, matchId);
     if (held?.phase === 'unconfirmed') {
       await sendDelivery(held.command);
       return;
