@@ -7,6 +7,7 @@ import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
 import { queryKeys } from '../../api/queryKeys';
 import type { PenaltyAward, WireId } from '../../api/scoringTypes';
+import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
@@ -17,13 +18,7 @@ import { useSessionOwner } from '../../state/sessionOwner';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { toId } from './consoleFigures';
-import {
-  identityForAttempt,
-  isDefiniteRefusal,
-  awardReason,
-  penaltyLine,
-  undoPenaltyMessage,
-} from './penaltyAward';
+import { identityForAttempt, awardReason, penaltyLine, undoPenaltyMessage } from './penaltyAward';
 import { ScoringSheetHeader } from './ScoringSheetHeader';
 import { unconfirmedAwards } from './unconfirmedAwards';
 
@@ -122,8 +117,14 @@ export function PenaltyRunsPanel({
       });
       unconfirmedAwards.settle(owner, matchId, clientUuid);
     } catch (failure) {
-      if (isDefiniteRefusal(failure)) unconfirmedAwards.settle(owner, matchId, clientUuid);
-      platformAlert('Penalty not saved', extractErrorMessage(failure));
+      if (isDefiniteRefusal(failure)) {
+        unconfirmedAwards.settle(owner, matchId, clientUuid);
+        platformAlert('Penalty not saved', extractErrorMessage(failure));
+      } else {
+        // The award may be recorded: the list shows it once it is; a resend reuses its identity.
+        void refresh();
+        platformAlert('Penalty unconfirmed', UNCONFIRMED_TEXT);
+      }
       setBusy(null);
       return;
     }
@@ -138,7 +139,10 @@ export function PenaltyRunsPanel({
     try {
       await orgScoringApi.undoPenalty(matchId, award.id);
     } catch (failure) {
-      platformAlert('Could not undo penalty', extractErrorMessage(failure));
+      // Whether it is gone or was already gone, the list shows what the platform holds.
+      void refresh();
+      if (isUnconfirmed(failure)) platformAlert('Undo unconfirmed', UNCONFIRMED_TEXT);
+      else platformAlert('Could not undo penalty', extractErrorMessage(failure));
       setBusy(null);
       return;
     }

@@ -11,13 +11,16 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isApiFailure } from '../../api/ApiFailure';
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
+import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../../components/platformAlert';
 import { useSessionOwner } from '../../state/sessionOwner';
+import { createOnce } from '../../utils/createOnce';
+import { scoringPlayerCreates } from '../../utils/createKinds';
 import {
   composeDelivery,
   INITIAL_DELIVERY,
@@ -188,18 +191,17 @@ function useMark(): [RefObject<boolean>, boolean, (on: boolean) => void] {
   return [ref, on, set];
 }
 
-/** Below 500 the server has answered: it did not record the delivery. */
-function isDefiniteRefusal(failure: unknown): boolean {
-  return isApiFailure(failure) && typeof failure.status === 'number' && failure.status < 500;
-}
-
-function bodyMessage(failure: unknown): string | null {
-  if (!isApiFailure(failure)) return null;
-  const body = failure.body;
-  if (body && typeof body === 'object' && typeof body.message === 'string' && body.message !== '') {
-    return body.message;
-  }
-  return null;
+/**
+ * A command's failure alert: "Not confirmed" (or the command's own unconfirmed title) when the
+ * platform gave no definite answer, else the refusal's title and text.
+ */
+function alertFailure(
+  failure: unknown,
+  refused: readonly [title: string, text: string],
+  unconfirmedTitle = 'Not confirmed',
+): void {
+  if (isUnconfirmed(failure)) platformAlert(unconfirmedTitle, UNCONFIRMED_TEXT);
+  else platformAlert(...refused);
 }
 
 function buildCommand(
@@ -319,6 +321,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   };
   const refreshScoring = () =>
     queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
+  /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
+  const failCommand = (failure: unknown, refusal = extractErrorMessage(failure)) => {
+    if (!(failure instanceof GuardRefusal)) void refreshScoring();
+    alertFailure(failure, ['Error', refusal]);
+  };
 
   const nothingInFlightOrHeld = () =>
     !deliveryBusy() && !deliveryUnconfirmed() && !undoRef.current && !swapRef.current;
@@ -455,7 +462,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       reply = await orgScoringApi.undo(matchId);
     } catch (failure) {
       await refreshScoring();
-      platformAlert('Could not undo delivery', extractErrorMessage(failure));
+      alertFailure(
+        failure,
+        ['Could not undo delivery', extractErrorMessage(failure)],
+        'Undo unconfirmed',
+      );
       setUndoMark(false);
       return;
     }
@@ -482,7 +493,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       await orgScoringApi.rotateStrike(matchId);
     } catch (failure) {
       await refreshScoring();
-      platformAlert('Could not swap strike', extractErrorMessage(failure));
+      alertFailure(
+        failure,
+        ['Could not swap strike', extractErrorMessage(failure)],
+        'Swap unconfirmed',
+      );
       setSwapMark(false);
       return;
     }
@@ -495,9 +510,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     try {
       await guarded(send);
     } catch (failure) {
-      const text =
-        failure instanceof GuardRefusal ? failure.message : (bodyMessage(failure) ?? fallback);
-      platformAlert('Error', text);
+      const refusal =
+        failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
+      failCommand(failure, refusal);
       return;
     }
     void refreshScoring();
@@ -527,7 +542,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     try {
       await guarded(() => orgScoringApi.closeOver(matchId));
     } catch (failure) {
-      platformAlert('Error', extractErrorMessage(failure));
+      failCommand(failure);
       setCloseOverMark(false);
       return;
     }
@@ -544,7 +559,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
         orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
       );
     } catch (failure) {
-      platformAlert('Error', extractErrorMessage(failure));
+      failCommand(failure);
       setReviseMark(false);
       return;
     }
@@ -568,17 +583,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       throw new GuardRefusal(text);
     }
     setAddingCount((n) => n + 1);
-    try {
-      let reply: Awaited<ReturnType<typeof orgScoringApi.addPlayer>>;
-      try {
-        reply = await guarded(() =>
-          orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition }),
-        );
-      } catch (failure) {
-        platformAlert('Error', extractErrorMessage(failure));
-        throw failure;
-      }
-      await Promise.all(
+    // What an added player changes; read again after an unconfirmed addition as well.
+    const refreshAdded = () =>
+      Promise.all(
         [
           queryKeys.matches.scoring(matchId),
           queryKeys.players.all,
@@ -589,12 +596,28 @@ export function useScoringConsole(matchId: number): ScoringConsole {
           queryKeys.matchTeamRoster.all,
         ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
-      const player = reply?.data;
-      const name =
-        (typeof player?.full_name === 'string' && player.full_name) ||
-        (typeof player?.name === 'string' && player.name) ||
-        'Player';
-      platformAlert('Player Added', `${name} is now available to select.`);
+    const send = () => orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition });
+    try {
+      let name: unknown;
+      try {
+        // A new player by name is created: after a lost answer, look before creating him again.
+        const added = await guarded(() =>
+          'full_name' in addition
+            ? createOnce(scoringPlayerCreates(matchId, teamId), addition.full_name, send)
+            : send().then((reply) => ({ reply })),
+        );
+        if (added.found) name = added.found.name;
+        else name = added.reply?.data?.full_name || added.reply?.data?.name;
+      } catch (failure) {
+        if (!(failure instanceof GuardRefusal)) void refreshAdded();
+        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
+        throw failure;
+      }
+      await refreshAdded();
+      platformAlert(
+        'Player Added',
+        `${typeof name === 'string' && name ? name : 'Player'} is now available to select.`,
+      );
     } finally {
       setAddingCount((n) => n - 1);
     }

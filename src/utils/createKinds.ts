@@ -1,0 +1,56 @@
+/**
+ * The records that more than one form creates, each with the list a create adds to: what a form
+ * reads before sending again after a create whose answer was lost (see createOnce).
+ */
+import { orgPlayerApi } from '../api/catalogue/orgPlayerApi';
+import { orgScoringApi } from '../api/catalogue/orgScoringApi';
+import { orgTeamApi } from '../api/catalogue/orgTeamApi';
+import { orgVenueApi } from '../api/catalogue/orgVenueApi';
+import { listItems } from '../api/listItems';
+import type { ApiRecord, WireId } from '../api/catalogue/records';
+import type { CreateKind, NamedRecord } from './createOnce';
+
+const named = (items: readonly ApiRecord[], key = 'name'): NamedRecord[] =>
+  items.map((item) => ({ id: item.id, name: item[key] }));
+
+/** Teams: the team form, and the fixture screen's quick creation. */
+export const TEAM_CREATES: CreateKind = {
+  key: 'team',
+  readNames: async () =>
+    named(listItems<ApiRecord>((await orgTeamApi.list({ per_page: 50 })).data)),
+};
+
+/** Venues: the venue form, and the fixture screen's quick creation. */
+export const VENUE_CREATES: CreateKind = {
+  key: 'venue',
+  readNames: async () => named(listItems<ApiRecord>((await orgVenueApi.list()).data)),
+};
+
+/**
+ * Registered players: the player form and the roster's new player. The registry is large, so only
+ * the players whose name holds the typed one are read.
+ */
+export function playerCreates(fullName: string): CreateKind {
+  return {
+    key: 'player',
+    readNames: async () =>
+      named(
+        listItems<ApiRecord>(
+          (await orgPlayerApi.list({ per_page: 50, search: fullName.trim() })).data,
+        ),
+        'full_name',
+      ),
+  };
+}
+
+/** Players the scoring console creates by name for one team of a match: the match's sides. */
+export function scoringPlayerCreates(matchId: WireId, teamId: number): CreateKind {
+  return {
+    key: `scoring-player:${String(matchId)}:${teamId}`,
+    readNames: async () => {
+      const state = (await orgScoringApi.state(matchId)).data;
+      const sides = [...(state?.batting_players ?? []), ...(state?.bowling_players ?? [])];
+      return sides.map((player) => ({ id: player.id, name: player.name ?? player.full_name }));
+    },
+  };
+}
