@@ -1,10 +1,11 @@
 /**
- * The records that more than one form creates, each with the list a create adds to: what a form
- * reads before sending again after a create whose answer was lost (see createOnce).
+ * The records the forms create under a name the user typed, each with the list a create adds to:
+ * what a form reads before sending again after a create whose answer was lost (see createOnce).
  */
 import { orgPlayerApi } from '../api/catalogue/orgPlayerApi';
 import { orgScoringApi } from '../api/catalogue/orgScoringApi';
 import { orgTeamApi } from '../api/catalogue/orgTeamApi';
+import { orgTournamentApi } from '../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../api/catalogue/orgVenueApi';
 import { listItems } from '../api/listItems';
 import type { ApiRecord, WireId } from '../api/catalogue/records';
@@ -18,6 +19,13 @@ export const TEAM_CREATES: CreateKind = {
   key: 'team',
   readNames: async () =>
     named(listItems<ApiRecord>((await orgTeamApi.list({ per_page: 50 })).data)),
+};
+
+/** Tournaments: the tournament form. */
+export const TOURNAMENT_CREATES: CreateKind = {
+  key: 'tournament',
+  readNames: async () =>
+    named(listItems<ApiRecord>((await orgTournamentApi.list({ per_page: 50 })).data)),
 };
 
 /** Venues: the venue form, and the fixture screen's quick creation. */
@@ -40,6 +48,17 @@ export function playerCreates(fullName: string): CreateKind {
         ),
         'full_name',
       ),
+  };
+}
+
+/** Players a bulk import creates on a team's roster, one a line. */
+export function rosterCreates(teamId: WireId): CreateKind {
+  return {
+    key: `roster:${String(teamId)}`,
+    readNames: async () => {
+      const players = (await orgTeamApi.roster<ApiRecord>(teamId)).data.players;
+      return players.map((player) => ({ id: player.id, name: player.full_name ?? player.name }));
+    },
   };
 }
 

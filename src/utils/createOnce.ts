@@ -28,7 +28,7 @@ export type CreateResult<T> = { reply: T; found?: undefined } | { found: NamedRe
 /** The ids of that name before the first attempt; null when they could not be read. */
 type Before = ReadonlySet<string> | null;
 
-// owner + kind -> name -> what was there before its first attempt
+// owner + kind -> the attempt's names -> what was there before its first attempt
 const unconfirmed = new Map<string, Map<string, Before>>();
 
 export const sameName = (text: unknown): string =>
@@ -36,59 +36,76 @@ export const sameName = (text: unknown): string =>
 
 const memoryKey = (owner: string, kind: CreateKind) => `${owner}\u0000${kind.key}`;
 
-function idsNamed(records: readonly NamedRecord[], name: string): Set<string> {
-  return new Set(records.filter((r) => sameName(r.name) === name).map((r) => String(r.id)));
+/** The ids of the records that bear one of the names. */
+function idsNamed(records: readonly NamedRecord[], names: ReadonlySet<string>): Set<string> {
+  return new Set(records.filter((r) => names.has(sameName(r.name))).map((r) => String(r.id)));
 }
 
-async function readBefore(kind: CreateKind, name: string): Promise<Before> {
+async function readBefore(kind: CreateKind, names: ReadonlySet<string>): Promise<Before> {
   try {
-    return idsNamed(await kind.readNames(), name);
+    return idsNamed(await kind.readNames(), names);
   } catch {
     // The create still goes; should its answer be lost, any record of the name then counts.
     return null;
   }
 }
 
+/** For each name, a record of it that was not there before; null unless every name has one. */
+function savedSince(
+  records: readonly NamedRecord[],
+  names: ReadonlySet<string>,
+  before: Before,
+): NamedRecord[] | null {
+  const saved: NamedRecord[] = [];
+  for (const name of names) {
+    const record = records.find(
+      (r) => sameName(r.name) === name && !(before?.has(String(r.id)) ?? false),
+    );
+    if (!record) return null;
+    saved.push(record);
+  }
+  return saved;
+}
+
 /**
- * Sends a create of the record named `name`, unless an earlier attempt whose answer was lost
- * turns out to have saved it: then the record found comes back and nothing is sent. A failure
- * (of the send, or of the look before a resend) is thrown as it came.
+ * Sends a create of the record named `name` (or of several records in one request, one name
+ * each), unless an earlier attempt whose answer was lost turns out to have saved it: then the
+ * record found comes back and nothing is sent. A failure (of the send, or of the look before a
+ * resend) is thrown as it came.
  */
 export async function createOnce<T>(
   kind: CreateKind,
-  name: string,
+  name: string | readonly string[],
   send: () => Promise<T>,
 ): Promise<CreateResult<T>> {
   const owner = currentOwner();
   const key = memoryKey(owner, kind);
-  const wanted = sameName(name);
+  const names = new Set((typeof name === 'string' ? [name] : name).map(sameName));
+  const attempt = [...names].sort().join('\n');
   const held = unconfirmed.get(key);
   let before: Before;
-  if (held?.has(wanted)) {
-    before = held.get(wanted) ?? null;
-    const records = await kind.readNames();
-    const saved = records.find(
-      (r) => sameName(r.name) === wanted && !(before?.has(String(r.id)) ?? false),
-    );
-    if (saved) {
-      held.delete(wanted);
-      return { found: saved };
+  if (held?.has(attempt)) {
+    before = held.get(attempt) ?? null;
+    const saved = savedSince(await kind.readNames(), names, before);
+    if (saved?.[0]) {
+      held.delete(attempt);
+      return { found: saved[0] };
     }
   } else {
-    before = await readBefore(kind, wanted);
+    before = await readBefore(kind, names);
   }
   try {
     const reply = await send();
-    unconfirmed.get(key)?.delete(wanted);
+    unconfirmed.get(key)?.delete(attempt);
     return { reply };
   } catch (failure) {
     // Kept only for the user who sent it: a sign-out while it was out has dropped it.
     if (isUnconfirmed(failure) && owner === currentOwner()) {
       const forKind = unconfirmed.get(key) ?? new Map<string, Before>();
-      forKind.set(wanted, before);
+      forKind.set(attempt, before);
       unconfirmed.set(key, forKind);
     } else {
-      unconfirmed.get(key)?.delete(wanted);
+      unconfirmed.get(key)?.delete(attempt);
     }
     throw failure;
   }

@@ -13,6 +13,7 @@ import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -66,7 +67,9 @@ export function OrgTeamsScreen() {
           void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
           platformAlert('Success', 'Team deleted successfully');
         } catch (failure) {
-          platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
+          if (reportFailure(failure, 'Could not delete team')) {
+            void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          }
         }
       }),
     [queryClient, runDelete],

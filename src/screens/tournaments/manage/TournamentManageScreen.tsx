@@ -286,6 +286,7 @@ export function TournamentManageScreen() {
         defaultTournamentId={tournamentId}
         onClose={() => setSheet('none')}
         onSaved={handleTeamsChanged}
+        onUnconfirmed={() => void commands.reloadTeams()}
       />
     </>,
   );

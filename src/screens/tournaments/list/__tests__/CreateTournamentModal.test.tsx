@@ -275,9 +275,7 @@ describe('CreateTournamentModal refusals', () => {
   });
 
   it('falls back to its own text without a message, and clears the banner at the next opening', async () => {
-    api.update.mockRejectedValueOnce(
-      new ApiFailure('Network error: the platform could not be reached.'),
-    );
+    api.update.mockRejectedValueOnce(new ApiFailure('Request failed with status code 404', 404));
     const view = await renderForm({ initialData: record });
     await press('Save Changes');
     expect(await screen.findByText('Could not save tournament')).toBeTruthy();
