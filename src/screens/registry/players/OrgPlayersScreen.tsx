@@ -4,7 +4,6 @@ import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { Player } from '../../../api/playerTypes';
 import { queryKeys } from '../../../api/queryKeys';
