@@ -10,7 +10,7 @@ export interface ReportDeleteTexts {
 
 /**
  * Sends a delete and says how it went: the `done` alert, "Error" with the reply's message, or
- * "Not confirmed" when no definite answer came. `refresh` (a list read) runs once the record is
+ * "Not confirmed" when no definite answer came. The list is read again (by refresh) once it is
  * gone, and after an unknown outcome too, so the list shows whether it still stands. True once
  * the record is gone.
  */

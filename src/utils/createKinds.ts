@@ -2,13 +2,17 @@
  * The records the forms create under a name the user typed, each with the list a create adds to:
  * what a form reads before sending again after a create whose answer was lost (see createOnce).
  */
+import { adminApi } from '../api/catalogue/adminApi';
+import { orgAwardApi } from '../api/catalogue/orgAwardApi';
+import { orgNewsApi } from '../api/catalogue/orgNewsApi';
 import { orgPlayerApi } from '../api/catalogue/orgPlayerApi';
 import { orgScoringApi } from '../api/catalogue/orgScoringApi';
+import { orgSponsorApi } from '../api/catalogue/orgSponsorApi';
 import { orgTeamApi } from '../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../api/catalogue/orgVenueApi';
 import { listItems } from '../api/listItems';
-import type { ApiRecord, WireId } from '../api/catalogue/records';
+import { isRecord, type ApiRecord, type WireId } from '../api/catalogue/records';
 import type { CreateKind, NamedRecord } from './createOnce';
 
 const named = (items: readonly ApiRecord[], key = 'name'): NamedRecord[] =>
@@ -71,5 +75,48 @@ export function scoringPlayerCreates(matchId: WireId, teamId: number): CreateKin
       const sides = [...(state?.batting_players ?? []), ...(state?.bowling_players ?? [])];
       return sides.map((player) => ({ id: player.id, name: player.name ?? player.full_name }));
     },
+  };
+}
+
+/** News articles, by title. */
+export const NEWS_CREATES: CreateKind = {
+  key: 'news',
+  readNames: async () => named(listItems<ApiRecord>((await orgNewsApi.list()).data), 'title'),
+};
+
+/** Banners, by title: a bare list, or `banners` (bare or paged) beside the ad spaces. */
+export const BANNER_CREATES: CreateKind = {
+  key: 'banner',
+  readNames: async () => {
+    const payload = (await adminApi.banners()).data;
+    const list = isRecord(payload) ? payload.banners : payload;
+    return named(listItems<ApiRecord>(list), 'title');
+  },
+};
+
+/** Sponsors. */
+export const SPONSOR_CREATES: CreateKind = {
+  key: 'sponsor',
+  readNames: async () => named(listItems<ApiRecord>((await orgSponsorApi.list()).data)),
+};
+
+/** Organizer accounts, by e-mail: the one thing that names an account on the platform. */
+export const ACCOUNT_CREATES: CreateKind = {
+  key: 'account',
+  readNames: async () =>
+    named(listItems<ApiRecord>((await adminApi.users({ per_page: 50 })).data), 'email'),
+};
+
+/** A tournament's awards, by title. */
+export function awardCreates(tournamentId: number): CreateKind {
+  return {
+    key: `award:${tournamentId}`,
+    readNames: async () =>
+      named(
+        listItems<ApiRecord>((await orgAwardApi.list()).data).filter(
+          (award) => Number(award.tournament_id) === tournamentId,
+        ),
+        'title',
+      ),
   };
 }

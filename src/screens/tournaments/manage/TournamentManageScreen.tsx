@@ -280,6 +280,7 @@ export function TournamentManageScreen() {
         onClose={() => setSheet('none')}
         onCreateNewPress={() => setSheet('newTeam')}
         onAttached={handleTeamsChanged}
+        onUnconfirmed={() => void commands.reloadTeams()}
       />
       <TeamFormModal
         visible={sheet === 'newTeam'}
