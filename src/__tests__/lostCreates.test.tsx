@@ -3,8 +3,7 @@
  * lost: the next save first looks at the list the create adds to. A record of that name that was
  * not there before is taken as saved (its success message, nothing sent); otherwise it is sent.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiFailure } from '../api/ApiFailure';
@@ -21,6 +20,7 @@ import { VenueFormModal } from '../screens/registry/venues/VenueFormModal';
 import { CreateAwardModal } from '../screens/tournaments/awards/CreateAwardModal';
 import { CreateTournamentModal } from '../screens/tournaments/list/CreateTournamentModal';
 import { useAlertStore } from '../state/useAlertStore';
+import { pickDay, press } from '../../test/pickDay';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('../api/client', () => ({
@@ -48,15 +48,6 @@ function payloadOf(path: string): unknown {
 const noop = () => undefined;
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
-
-async function pickDay(field: string, day: number) {
-  await press(field);
-  const date = new Date();
-  date.setDate(day);
-  await press(format(date, 'EEEE, MMMM d, yyyy'));
-}
 
 interface CreateCase {
   form: () => ReactElement;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { matchFormatApi } from '../../../../api/catalogue/matchFormatApi';
@@ -7,6 +6,7 @@ import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { MatchFormat, Tournament } from '../../../../api/tournamentTypes';
 import { FormScrollView } from '../../../../components/FormScrollView';
 import { useAlertStore } from '../../../../state/useAlertStore';
+import { pickDay, press } from '../../../../../test/pickDay';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { CreateTournamentModal, type CreateTournamentModalProps } from '../CreateTournamentModal';
 
@@ -64,16 +64,6 @@ async function renderNewForm(formats: MatchFormat[] = FORMATS) {
   return view;
 }
 
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
-
-async function pickDay(field: string, day: number) {
-  await press(field);
-  const date = new Date();
-  date.setDate(day);
-  await press(format(date, 'EEEE, MMMM d, yyyy'));
-  return format(date, 'yyyy-MM-dd');
-}
 
 const sentBody = (mock: jest.Mock) => mock.mock.calls.at(-1)?.at(-1) as Record<string, unknown>;
 
