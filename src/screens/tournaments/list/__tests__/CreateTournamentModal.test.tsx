@@ -64,7 +64,6 @@ async function renderNewForm(formats: MatchFormat[] = FORMATS) {
   return view;
 }
 
-
 const sentBody = (mock: jest.Mock) => mock.mock.calls.at(-1)?.at(-1) as Record<string, unknown>;
 
 beforeEach(() => {
