@@ -31,7 +31,7 @@ type Before = ReadonlySet<string> | null;
 // owner + kind -> the attempt's names -> what was there before its first attempt
 const unconfirmed = new Map<string, Map<string, Before>>();
 
-export const sameName = (text: unknown): string =>
+const sameName = (text: unknown): string =>
   typeof text === 'string' ? text.trim().toLowerCase() : '';
 
 const memoryKey = (owner: string, kind: CreateKind) => `${owner}\u0000${kind.key}`;
