@@ -27,9 +27,12 @@ async function sendAward(page: Page, reason: string) {
   await button(page, 'Award 5 runs').click();
 }
 
-async function acknowledgeNotSaved(page: Page) {
+async function acknowledgeUnconfirmed(page: Page) {
   const alert = page.getByTestId('platform-alert');
-  await expect(alert).toContainText('Penalty not saved');
+  await expect(alert).toContainText('Penalty unconfirmed');
+  await expect(alert).toContainText(
+    'The platform did not confirm this, so it may have been saved.',
+  );
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
 }
@@ -51,7 +54,7 @@ test('a penalty award resent after its sheet was reopened counts once', async ({
   for (const { mode, times, reason } of faults) {
     await platform.armFault({ target: 'penalty', mode, times, match_id: MATCH });
     await sendAward(page, reason);
-    await acknowledgeNotSaved(page);
+    await acknowledgeUnconfirmed(page);
     await button(page, 'Cancel').click();
     await expect(page.getByText('Award 5 penalty runs')).toBeHidden();
     await platform.disarmFaults();

@@ -57,6 +57,15 @@ export async function signIn(
   password = DEMO_PASSWORD,
 ): Promise<void> {
   await openApp(page);
+  await signInHere(page, account, password);
+}
+
+/** Signs in on the sign-in screen already shown, without loading the page afresh. */
+export async function signInHere(
+  page: Page,
+  account: AccountName,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await page.getByLabel('Email Address').fill(accounts[account]);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { isApiFailure } from '../api/ApiFailure';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { FieldFrame, FieldLabel, fieldBoxColors, fieldStyles } from './FieldFrame';
@@ -84,6 +85,7 @@ export function searchOptions<V extends CreateableSelectValue>(
 
 /** The server's own reason first, then the failure's message, then the fixed text. */
 export function creationFailureText(failure: unknown, entityName: string): string {
+  if (isUnconfirmed(failure)) return UNCONFIRMED_TEXT;
   if (isApiFailure(failure)) {
     const body = failure.body;
     if (body && typeof body === 'object' && typeof body.message === 'string' && body.message)

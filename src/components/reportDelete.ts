@@ -1,5 +1,5 @@
-import { serverMessage } from '../api/failureReply';
 import { platformAlert } from './platformAlert';
+import { reportFailure } from './reportFailure';
 
 export interface ReportDeleteTexts {
   /** The alert's title and text once the record is gone. */
@@ -9,21 +9,23 @@ export interface ReportDeleteTexts {
 }
 
 /**
- * Sends a delete and says how it went: `onDeleted` (a list refresh) and the `done` alert, or
- * "Error" with the reply's message. True once the record is gone.
+ * Sends a delete and says how it went: the `done` alert, "Error" with the reply's message, or
+ * "Not confirmed" when no definite answer came. The list is read again (by refresh) once it is
+ * gone, and after an unknown outcome too, so the list shows whether it still stands. True once
+ * the record is gone.
  */
 export async function reportDelete(
   remove: () => Promise<unknown>,
   { done, failed }: ReportDeleteTexts,
-  onDeleted: () => void,
+  refresh: () => void,
 ): Promise<boolean> {
   try {
     await remove();
   } catch (failure) {
-    platformAlert('Error', serverMessage(failure) ?? failed);
+    if (reportFailure(failure, failed)) refresh();
     return false;
   }
-  onDeleted();
+  refresh();
   platformAlert(done[0], done[1]);
   return true;
 }

@@ -9,6 +9,7 @@ import { storage } from '../api/tokenStorage';
 import type { PlatformUser } from '../api/types';
 import { resetQueryCache } from '../app/queryClient';
 import { hasAcceptedRole, userIsAdmin, userIsOrganizer } from './roles';
+import { forgetSessionMemory } from './sessionMemory';
 
 export const AUTH_USER_KEY = '@auth_user';
 
@@ -147,6 +148,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     await resetQueryCache();
     await forgetSavedUser();
     await storage.removeToken();
+    // The user's unconfirmed attempts end with the session, in the same step as the user, so a
+    // late reply cannot bring one back and no one else may resend it.
+    forgetSessionMemory();
     set({ user: null, token: null, error: null });
   },
 

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { serverFieldErrors, serverMessage } from '../api/failureReply';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
+import { platformAlert } from '../components/platformAlert';
 
 export type FieldErrors = Record<string, string>;
 
@@ -16,9 +18,16 @@ export function useFormFeedback() {
 
   const clear = useCallback(() => show(null), [show]);
 
-  /** A refused save: the reply's message, else `fallback`, and its field errors; gives the text. */
+  /**
+   * A failed save: the reply's message, else `fallback`, and its field errors; or, when the
+   * platform gave no definite answer, that it may have been saved. Gives the text.
+   */
   const showFailure = useCallback(
     (failure: unknown, fallback: string) => {
+      if (isUnconfirmed(failure)) {
+        show(UNCONFIRMED_TEXT);
+        return UNCONFIRMED_TEXT;
+      }
       const text = serverMessage(failure) ?? fallback;
       show(text, serverFieldErrors(failure) ?? {});
       return text;
@@ -26,5 +35,15 @@ export function useFormFeedback() {
     [show],
   );
 
-  return { message, errors, show, clear, showFailure };
+  /** The same, raised as an alert too: "Error", or "Not confirmed". True for an unknown outcome. */
+  const alertFailure = useCallback(
+    (failure: unknown, fallback: string) => {
+      const unconfirmed = isUnconfirmed(failure);
+      platformAlert(unconfirmed ? 'Not confirmed' : 'Error', showFailure(failure, fallback));
+      return unconfirmed;
+    },
+    [showFailure],
+  );
+
+  return { message, errors, show, clear, showFailure, alertFailure };
 }

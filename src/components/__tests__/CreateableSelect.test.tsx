@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ApiFailure } from '../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { LightColors } from '../../theme/colors';
 import {
   CreateableSelect,
@@ -257,9 +258,14 @@ describe('CreateableSelect creation', () => {
       'The name has already been taken.',
     ],
     [
-      "the failure's own message without a server message",
+      "the failure's own message for a refusal without a server message",
+      () => new ApiFailure('Request failed with status code 404', 404, ''),
+      'Request failed with status code 404',
+    ],
+    [
+      'that it may have been saved after a time-out',
       () => new ApiFailure('timeout of 30000ms exceeded'),
-      'timeout of 30000ms exceeded',
+      UNCONFIRMED_TEXT,
     ],
     [
       'an error raised by the caller',

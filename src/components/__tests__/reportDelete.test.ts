@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../platformAlert';
 import { reportDelete } from '../reportDelete';
 
@@ -23,7 +24,7 @@ describe('reportDelete', () => {
       new ApiFailure('409', 409, { message: 'Fixture has started' }),
       'Fixture has started',
     ],
-    ['the fallback without one', new ApiFailure('Network Error'), 'Could not delete'],
+    ['the fallback without one', new ApiFailure('404', 404, ''), 'Could not delete'],
   ])('shows %s on a refusal and refreshes nothing', async (_case, failure, text) => {
     const onDeleted = jest.fn();
     await expect(reportDelete(() => Promise.reject(failure), TEXTS, onDeleted)).resolves.toBe(
@@ -31,5 +32,15 @@ describe('reportDelete', () => {
     );
     expect(onDeleted).not.toHaveBeenCalled();
     expect(alert.mock.calls).toEqual([['Error', text]]);
+  });
+
+  it.each([
+    ['no reply', new ApiFailure('Network Error')],
+    ['a 502 after the delete', new ApiFailure('502', 502, '<title>Bad Gateway</title>')],
+  ])('says a delete answered with %s may be done, and reads the list again', async (_, failure) => {
+    const refresh = jest.fn();
+    await expect(reportDelete(() => Promise.reject(failure), TEXTS, refresh)).resolves.toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls).toEqual([['Not confirmed', UNCONFIRMED_TEXT]]);
   });
 });

@@ -8,10 +8,11 @@ import type { MoreStackParamList } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { platformAlert } from '../../components/platformAlert';
+import { unconfirmedAttempts } from '../../state/sessionMemory';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Shadow, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { ADMIN_ENTRIES, ORGANIZER_TOOLS, initialsOf, roleLabel } from './moreMenu';
+import { ADMIN_ENTRIES, ORGANIZER_TOOLS, initialsOf, roleLabel, signOutText } from './moreMenu';
 import { MenuGroup } from './MoreMenuGroup';
 
 export function MoreScreen() {
@@ -25,7 +26,7 @@ export function MoreScreen() {
   const handleOpen = (route: keyof MoreStackParamList) => navigation.navigate(route);
   const handleDarkMode = (on: boolean) => void setTheme(on ? 'dark' : 'light');
   const handleSignOut = () => {
-    platformAlert('Sign Out', 'Are you sure you want to sign out?', [
+    platformAlert('Sign Out', signOutText(unconfirmedAttempts()), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign Out', style: 'destructive', onPress: () => void logout() },
     ]);

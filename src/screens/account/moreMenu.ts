@@ -81,3 +81,28 @@ export function roleLabel(role: string): string {
     .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : word))
     .join(' ');
 }
+
+const counted = (n: number, one: string, many: string) => (n === 1 ? `an ${one}` : `${n} ${many}`);
+
+/**
+ * The sign-out question. With attempts whose fate is unknown it warns that signing out drops
+ * them although the platform may already hold them, since no one can resend them afterwards.
+ */
+export function signOutText({
+  deliveries,
+  awards,
+}: {
+  deliveries: number;
+  awards: number;
+}): string {
+  const parts = [
+    deliveries > 0 ? counted(deliveries, 'unconfirmed delivery', 'unconfirmed deliveries') : null,
+    awards > 0 ? counted(awards, 'unconfirmed penalty award', 'unconfirmed penalty awards') : null,
+  ].filter((part): part is string => part !== null);
+  if (parts.length === 0) return 'Are you sure you want to sign out?';
+  const them = deliveries + awards === 1 ? 'it' : 'them';
+  return (
+    `You have ${parts.join(' and ')}. Signing out drops ${them}, and the platform may already ` +
+    `hold ${them}: check the score after signing in again. Are you sure you want to sign out?`
+  );
+}

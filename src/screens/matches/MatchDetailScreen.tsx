@@ -22,18 +22,13 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { platformAlert } from '../../components/platformAlert';
+import { reportFailure } from '../../components/reportFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import {
-  deleteConfirmText,
-  isPolledStatus,
-  matchTitle,
-  serverMessage,
-  tossWinnerName,
-} from './matchDetailRules';
+import { deleteConfirmText, isPolledStatus, matchTitle, tossWinnerName } from './matchDetailRules';
 import { LifecycleStepper, MatchHeaderCard, MatchInfoCard } from './MatchDetailParts';
 import { MatchTabBar, ScorecardTab, SquadsTab, type MatchTab } from './MatchDetailTabs';
 import { RequiredActionsCard } from './MatchLifecycleActions';
@@ -112,7 +107,8 @@ export function MatchDetailScreen() {
     try {
       await toss.mutateAsync({ toss_winner_team_id: winnerTeamId, toss_decision: decision });
     } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Could not record toss');
+      reloadMatch();
+      reportFailure(failure, 'Could not record toss');
       return;
     }
     setTossOpen(false);
@@ -123,7 +119,8 @@ export function MatchDetailScreen() {
     try {
       await playingXi.mutateAsync(xi);
     } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Could not confirm XI');
+      reloadMatch();
+      reportFailure(failure, 'Could not confirm XI');
       return;
     }
     setXiOpen(false);
@@ -135,7 +132,10 @@ export function MatchDetailScreen() {
       try {
         await removal.mutateAsync();
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not delete match');
+        if (reportFailure(failure, 'Could not delete match')) {
+          reloadMatch();
+          void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+        }
         return;
       }
       void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });

@@ -5,11 +5,11 @@ import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
 import { queryKeys } from '../../api/queryKeys';
 import { Button } from '../../components/Button';
 import { platformAlert } from '../../components/platformAlert';
+import { reportFailure } from '../../components/reportFailure';
 import { Spacing } from '../../theme/tokens';
 import {
   actionRows,
   lifecycleActionsFor,
-  serverMessage,
   type LifecycleCommand,
   type LifecycleIntent,
 } from './matchDetailRules';
@@ -17,7 +17,8 @@ import { SectionCard } from './MatchDetailParts';
 
 /**
  * Runs a life-cycle command, after the "Confirm" dialog when it has a confirmation text. Success
- * only reloads the match; the lists see the change through their own polls and focus reloads.
+ * or failure reloads the match; the lists see the change through their own polls and focus
+ * reloads.
  */
 export function useLifecycleCommand(matchId: number) {
   const queryClient = useQueryClient();
@@ -29,7 +30,10 @@ export function useLifecycleCommand(matchId: number) {
     try {
       await mutateAsync(command);
     } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Action failed');
+      // Unconfirmed, or refused because the match has moved on (the retry of a lost reply): the
+      // match is read again, so the screen shows its real status and the command that is due.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.matches.detail(matchId) });
+      reportFailure(failure, 'Action failed');
       return;
     }
     void queryClient.invalidateQueries({ queryKey: queryKeys.matches.detail(matchId) });

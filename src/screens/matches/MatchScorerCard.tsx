@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { platformAlert } from '../../components/platformAlert';
@@ -25,7 +26,13 @@ export function MatchScorerCard({ matchId }: { matchId: number }) {
     try {
       await access.mutateAsync({ address: trimmed, remove });
     } catch (failure) {
-      platformAlert('Scorer', failureDescription(failure, 'Could not update scorer access.'));
+      platformAlert(
+        'Scorer',
+        // Granting and withdrawing are idempotent: sending again is safe.
+        isUnconfirmed(failure)
+          ? UNCONFIRMED_TEXT
+          : failureDescription(failure, 'Could not update scorer access.'),
+      );
       return;
     }
     platformAlert('Scorer', remove ? 'Scorer access removed.' : 'Scorer assigned.');

@@ -7,22 +7,18 @@ import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
 import { queryKeys } from '../../api/queryKeys';
 import type { PenaltyAward, WireId } from '../../api/scoringTypes';
+import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Input } from '../../components/Input';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
 import { platformAlert } from '../../components/platformAlert';
+import { useSessionOwner } from '../../state/sessionOwner';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { toId } from './consoleFigures';
-import {
-  identityForAttempt,
-  isDefiniteRefusal,
-  awardReason,
-  penaltyLine,
-  undoPenaltyMessage,
-} from './penaltyAward';
+import { identityForAttempt, awardReason, penaltyLine, undoPenaltyMessage } from './penaltyAward';
 import { ScoringSheetHeader } from './ScoringSheetHeader';
 import { unconfirmedAwards } from './unconfirmedAwards';
 
@@ -60,6 +56,8 @@ export function PenaltyRunsPanel({
 }: PenaltyRunsPanelProps) {
   const { colors } = useTheme();
   const queryClient = useQueryClient();
+  // Attempts are the signed-in user's own: no one else resends them.
+  const owner = useSessionOwner();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [teamId, setTeamId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
@@ -103,12 +101,12 @@ export function PenaltyRunsPanel({
     if (busyRef.current || teamId === null || trimmedReason === '') return;
     const content = { teamId, reason: trimmedReason };
     const { clientUuid, next } = identityForAttempt(
-      { unused: openingUuid.current, unsettled: unconfirmedAwards.get(matchId) },
+      { unused: openingUuid.current, unsettled: unconfirmedAwards.get(owner, matchId) },
       content,
       randomUUID,
     );
     openingUuid.current = next.unused;
-    unconfirmedAwards.put(matchId, next.unsettled);
+    unconfirmedAwards.put(owner, matchId, next.unsettled);
     setBusy('award');
     try {
       await orgScoringApi.awardPenalty(matchId, {
@@ -117,10 +115,16 @@ export function PenaltyRunsPanel({
         reason: trimmedReason,
         client_uuid: clientUuid,
       });
-      unconfirmedAwards.settle(matchId, clientUuid);
+      unconfirmedAwards.settle(owner, matchId, clientUuid);
     } catch (failure) {
-      if (isDefiniteRefusal(failure)) unconfirmedAwards.settle(matchId, clientUuid);
-      platformAlert('Penalty not saved', extractErrorMessage(failure));
+      if (isDefiniteRefusal(failure)) {
+        unconfirmedAwards.settle(owner, matchId, clientUuid);
+        platformAlert('Penalty not saved', extractErrorMessage(failure));
+      } else {
+        // The award may be recorded: the list shows it once it is; a resend reuses its identity.
+        void refresh();
+        platformAlert('Penalty unconfirmed', UNCONFIRMED_TEXT);
+      }
       setBusy(null);
       return;
     }
@@ -135,7 +139,10 @@ export function PenaltyRunsPanel({
     try {
       await orgScoringApi.undoPenalty(matchId, award.id);
     } catch (failure) {
-      platformAlert('Could not undo penalty', extractErrorMessage(failure));
+      // Whether it is gone or was already gone, the list shows what the platform holds.
+      void refresh();
+      if (isUnconfirmed(failure)) platformAlert('Undo unconfirmed', UNCONFIRMED_TEXT);
+      else platformAlert('Could not undo penalty', extractErrorMessage(failure));
       setBusy(null);
       return;
     }

@@ -1,5 +1,4 @@
 /** The texts of the penalty panel and the identity each award attempt carries. */
-import { isApiFailure } from '../../api/ApiFailure';
 import type { PenaltyAward } from '../../api/scoringTypes';
 
 // Every award is of five runs; a record without a readable figure or name still reads sensibly.
@@ -71,9 +70,4 @@ export function withoutAttempt(
   clientUuid: string,
 ): readonly UnsettledAward[] {
   return unsettled.filter((attempt) => attempt.clientUuid !== clientUuid);
-}
-
-/** Below 500 the platform has answered: the award was not recorded. */
-export function isDefiniteRefusal(failure: unknown): boolean {
-  return isApiFailure(failure) && typeof failure.status === 'number' && failure.status < 500;
 }

@@ -11,12 +11,16 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isApiFailure } from '../../api/ApiFailure';
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
+import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../../components/platformAlert';
+import { useSessionOwner } from '../../state/sessionOwner';
+import { createOnce } from '../../utils/createOnce';
+import { scoringPlayerCreates } from '../../utils/createKinds';
 import {
   composeDelivery,
   INITIAL_DELIVERY,
@@ -25,7 +29,7 @@ import {
 } from './composedDelivery';
 import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
 import { allowedDismissals, deliverySummary, type DeliverySplit } from './deliveryRules';
-import { pendingDeliveries, usePendingDeliveries } from './unconfirmedDeliveries';
+import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
 
 export const SCORING_POLL_MS = 10_000;
 export const CELEBRATION_MS = 2_800;
@@ -187,18 +191,17 @@ function useMark(): [RefObject<boolean>, boolean, (on: boolean) => void] {
   return [ref, on, set];
 }
 
-/** Below 500 the server has answered: it did not record the delivery. */
-function isDefiniteRefusal(failure: unknown): boolean {
-  return isApiFailure(failure) && typeof failure.status === 'number' && failure.status < 500;
-}
-
-function bodyMessage(failure: unknown): string | null {
-  if (!isApiFailure(failure)) return null;
-  const body = failure.body;
-  if (body && typeof body === 'object' && typeof body.message === 'string' && body.message !== '') {
-    return body.message;
-  }
-  return null;
+/**
+ * A command's failure alert: "Not confirmed" (or the command's own unconfirmed title) when the
+ * platform gave no definite answer, else the refusal's title and text.
+ */
+function alertFailure(
+  failure: unknown,
+  refused: readonly [title: string, text: string],
+  unconfirmedTitle = 'Not confirmed',
+): void {
+  if (isUnconfirmed(failure)) platformAlert(unconfirmedTitle, UNCONFIRMED_TEXT);
+  else platformAlert(...refused);
 }
 
 function buildCommand(
@@ -264,7 +267,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     setOwnUuid(uuidRef.current);
   };
 
-  const pending = usePendingDeliveries((s) => s.byMatch[matchId]);
+  // The user's own delivery of this match only: another user's attempt is never shown or resent.
+  const owner = useSessionOwner();
+  const pending = usePendingDelivery(owner, matchId);
   const [deliveryRef, deliveryMarked, setDeliveryMark] = useMark();
   const [undoRef, undoInFlight, setUndoMark] = useMark();
   const [swapRef, swapInFlight, setSwapMark] = useMark();
@@ -304,8 +309,8 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   // --- marks and guards, read at the moment of a tap ---------------------------------------
   // A send begun by an earlier opening of this match's console still counts as in flight.
   const deliveryBusy = () =>
-    deliveryRef.current || pendingDeliveries.get(matchId)?.phase === 'sending';
-  const deliveryUnconfirmed = () => pendingDeliveries.get(matchId)?.phase === 'unconfirmed';
+    deliveryRef.current || pendingDeliveries.get(owner, matchId)?.phase === 'sending';
+  const deliveryUnconfirmed = () => pendingDeliveries.get(owner, matchId)?.phase === 'unconfirmed';
   const deliveryGuard = (): string | null =>
     deliveryUnconfirmed() || deliveryBusy() || undoRef.current ? DELIVERY_GUARD_TEXT : null;
   const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
@@ -316,6 +321,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   };
   const refreshScoring = () =>
     queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
+  /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
+  const failCommand = (failure: unknown, refusal = extractErrorMessage(failure)) => {
+    if (!(failure instanceof GuardRefusal)) void refreshScoring();
+    alertFailure(failure, ['Error', refusal]);
+  };
 
   const nothingInFlightOrHeld = () =>
     !deliveryBusy() && !deliveryUnconfirmed() && !undoRef.current && !swapRef.current;
@@ -357,16 +367,16 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     // Held by value: a retry resends exactly this, whatever the pad shows by then.
     const held = Object.isFrozen(command) ? command : Object.freeze({ ...command });
     setDeliveryMark(true);
-    pendingDeliveries.markSending(matchId, held);
+    pendingDeliveries.markSending(owner, matchId, held);
     try {
       await orgScoringApi.recordBall(matchId, held);
     } catch (failure) {
       if (isDefiniteRefusal(failure)) {
-        pendingDeliveries.settle(matchId);
+        pendingDeliveries.settle(owner, matchId);
         renewUuid();
         refuseDelivery('Delivery not saved', extractErrorMessage(failure));
       } else {
-        pendingDeliveries.markUnconfirmed(matchId, held);
+        pendingDeliveries.markUnconfirmed(owner, matchId, held);
         platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
       }
       setDeliveryMark(false);
@@ -375,7 +385,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     // Still in flight until the refreshed state is read, so nothing is scored on an old state.
     await refreshScoring();
     renewUuid();
-    pendingDeliveries.settle(matchId);
+    pendingDeliveries.settle(owner, matchId);
     celebrate(held);
     dispatchPad({ type: 'clear' });
     setDeliveryMark(false);
@@ -384,7 +394,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const handleDeliverBall = async () => {
     if (undoRef.current || swapRef.current) return;
     if (deliveryBusy()) return;
-    const held = pendingDeliveries.get(matchId);
+    const held = pendingDeliveries.get(owner, matchId);
     if (held?.phase === 'unconfirmed') {
       await sendDelivery(held.command);
       return;
@@ -452,7 +462,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       reply = await orgScoringApi.undo(matchId);
     } catch (failure) {
       await refreshScoring();
-      platformAlert('Could not undo delivery', extractErrorMessage(failure));
+      alertFailure(
+        failure,
+        ['Could not undo delivery', extractErrorMessage(failure)],
+        'Undo unconfirmed',
+      );
       setUndoMark(false);
       return;
     }
@@ -479,7 +493,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       await orgScoringApi.rotateStrike(matchId);
     } catch (failure) {
       await refreshScoring();
-      platformAlert('Could not swap strike', extractErrorMessage(failure));
+      alertFailure(
+        failure,
+        ['Could not swap strike', extractErrorMessage(failure)],
+        'Swap unconfirmed',
+      );
       setSwapMark(false);
       return;
     }
@@ -492,9 +510,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     try {
       await guarded(send);
     } catch (failure) {
-      const text =
-        failure instanceof GuardRefusal ? failure.message : (bodyMessage(failure) ?? fallback);
-      platformAlert('Error', text);
+      const refusal =
+        failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
+      failCommand(failure, refusal);
       return;
     }
     void refreshScoring();
@@ -524,7 +542,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     try {
       await guarded(() => orgScoringApi.closeOver(matchId));
     } catch (failure) {
-      platformAlert('Error', extractErrorMessage(failure));
+      failCommand(failure);
       setCloseOverMark(false);
       return;
     }
@@ -541,7 +559,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
         orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
       );
     } catch (failure) {
-      platformAlert('Error', extractErrorMessage(failure));
+      failCommand(failure);
       setReviseMark(false);
       return;
     }
@@ -565,17 +583,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       throw new GuardRefusal(text);
     }
     setAddingCount((n) => n + 1);
-    try {
-      let reply: Awaited<ReturnType<typeof orgScoringApi.addPlayer>>;
-      try {
-        reply = await guarded(() =>
-          orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition }),
-        );
-      } catch (failure) {
-        platformAlert('Error', extractErrorMessage(failure));
-        throw failure;
-      }
-      await Promise.all(
+    // What an added player changes; read again after an unconfirmed addition as well.
+    const refreshAdded = () =>
+      Promise.all(
         [
           queryKeys.matches.scoring(matchId),
           queryKeys.players.all,
@@ -586,12 +596,28 @@ export function useScoringConsole(matchId: number): ScoringConsole {
           queryKeys.matchTeamRoster.all,
         ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
-      const player = reply?.data;
-      const name =
-        (typeof player?.full_name === 'string' && player.full_name) ||
-        (typeof player?.name === 'string' && player.name) ||
-        'Player';
-      platformAlert('Player Added', `${name} is now available to select.`);
+    const send = () => orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition });
+    try {
+      let name: unknown;
+      try {
+        // A new player by name is created: after a lost answer, look before creating him again.
+        const added = await guarded(() =>
+          'full_name' in addition
+            ? createOnce(scoringPlayerCreates(matchId, teamId), addition.full_name, send)
+            : send().then((reply) => ({ reply })),
+        );
+        if (added.found) name = added.found.name;
+        else name = added.reply?.data?.full_name || added.reply?.data?.name;
+      } catch (failure) {
+        if (!(failure instanceof GuardRefusal)) void refreshAdded();
+        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
+        throw failure;
+      }
+      await refreshAdded();
+      platformAlert(
+        'Player Added',
+        `${typeof name === 'string' && name ? name : 'Player'} is now available to select.`,
+      );
     } finally {
       setAddingCount((n) => n - 1);
     }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../api/ApiFailure';
 import type { ApiErrorBody } from '../../api/types';
+import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { useFormFeedback } from '../useFormFeedback';
 
 describe('useFormFeedback', () => {
@@ -26,6 +27,19 @@ describe('useFormFeedback', () => {
     expect(shown).toBe(text);
     expect(result.current.message).toBe(text);
     expect(result.current.errors).toEqual(errors);
+  });
+
+  it.each([
+    [
+      'a 500 after commit',
+      new ApiFailure('x', 500, { message: 'Server Error', errors: { a: 'b' } }),
+    ],
+    ['no reply', new ApiFailure('Network error: the platform could not be reached.')],
+  ])('showFailure for %s says the save may have been made, without field errors', (_, failure) => {
+    const { result } = renderHook(() => useFormFeedback());
+    act(() => void result.current.showFailure(failure, 'Could not save team'));
+    expect(result.current.message).toBe(UNCONFIRMED_TEXT);
+    expect(result.current.errors).toEqual({});
   });
 
   it('clear drops both the message and the field errors', () => {

@@ -8,6 +8,7 @@ import { platformAlert, type PlatformAlertButton } from '../../../components/pla
 import { useAuthStore } from '../../../state/useAuthStore';
 import { useThemeStore } from '../../../state/useThemeStore';
 import { MoreScreen } from '../MoreScreen';
+import { signOutText } from '../moreMenu';
 
 jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
 
@@ -189,5 +190,21 @@ describe('More menu sign-out', () => {
     expect(logout).not.toHaveBeenCalled();
     dialog.buttons[1]!.onPress?.();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-out question', () => {
+  const warning = (held: string, them: string) =>
+    `You have ${held}. Signing out drops ${them}, and the platform may already hold ${them}: ` +
+    'check the score after signing in again. Are you sure you want to sign out?';
+
+  it.each([
+    [0, 0, 'Are you sure you want to sign out?'],
+    [1, 0, warning('an unconfirmed delivery', 'it')],
+    [0, 1, warning('an unconfirmed penalty award', 'it')],
+    [2, 0, warning('2 unconfirmed deliveries', 'them')],
+    [1, 3, warning('an unconfirmed delivery and 3 unconfirmed penalty awards', 'them')],
+  ])('with %i deliveries and %i awards unconfirmed', (deliveries, awards, text) => {
+    expect(signOutText({ deliveries, awards })).toBe(text);
   });
 });

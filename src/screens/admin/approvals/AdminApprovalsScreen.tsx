@@ -6,11 +6,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { adminApi } from '../../../api/catalogue/adminApi';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { Badge } from '../../../components/Badge';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
@@ -89,7 +91,9 @@ function ApprovalQueue() {
       try {
         await approval.mutateAsync(tournament.id);
       } catch (failure) {
-        platformAlert('Error', refusalMessage(failure) ?? 'Failed to approve tournament.');
+        if (reportFailure(failure, 'Failed to approve tournament.')) {
+          void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
+        }
         return;
       }
       void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
@@ -128,6 +132,11 @@ function ApprovalQueue() {
       try {
         await rejection.mutateAsync({ id: target.id, reason: trimmed });
       } catch (failure) {
+        if (isUnconfirmed(failure)) {
+          setRejectError(UNCONFIRMED_TEXT);
+          void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
+          return;
+        }
         const message = refusalMessage(failure);
         const field = fieldError(failure, 'reason');
         setRejectError(message ?? field ?? 'Failed to reject tournament.');

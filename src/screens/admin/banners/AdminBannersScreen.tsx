@@ -113,6 +113,7 @@ function BannerManagement() {
           adSpaces={list.data?.adSpaces ?? []}
           onClose={handleClose}
           onSuccess={handleSaved}
+          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: BANNERS_KEY })}
         />
       ) : null}
     </View>

@@ -10,6 +10,8 @@ import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { createOnce } from '../../../utils/createOnce';
+import { BANNER_CREATES } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
@@ -31,6 +33,8 @@ export interface BannerFormModalProps {
   adSpaces: AdSpace[];
   onClose: () => void;
   onSuccess: () => void;
+  /** After a save the platform did not confirm: the list is read again. */
+  onUnconfirmed: () => void;
 }
 
 export function BannerFormModal({
@@ -40,6 +44,7 @@ export function BannerFormModal({
   adSpaces,
   onClose,
   onSuccess,
+  onUnconfirmed,
 }: BannerFormModalProps) {
   const [values, setValues] = useState<BannerFormValues>(() =>
     initialBannerForm(mode, banner, adSpaces),
@@ -69,12 +74,13 @@ export function BannerFormModal({
           await adminApi.updateBanner(banner.id, form);
           platformAlert('Success', 'Banner updated successfully.');
         } else {
-          await adminApi.createBanner(form);
+          // After a lost answer, a banner of this title saved meanwhile is not created twice.
+          await createOnce(BANNER_CREATES, values.title, () => adminApi.createBanner(form));
           platformAlert('Success', 'Banner created successfully.');
         }
         onSuccess();
       } catch (failure) {
-        platformAlert('Error', feedback.showFailure(failure, 'Failed to save banner'));
+        if (feedback.alertFailure(failure, 'Failed to save banner')) onUnconfirmed();
       }
     });
   };

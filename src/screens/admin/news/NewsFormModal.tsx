@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { orgNewsApi } from '../../../api/catalogue/orgNewsApi';
-import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureReply';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
@@ -10,6 +10,9 @@ import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
+import { createOnce } from '../../../utils/createOnce';
+import { NEWS_CREATES } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {
@@ -31,6 +34,8 @@ export interface NewsFormModalProps {
   tournaments: readonly NewsTournament[];
   onClose: () => void;
   onSuccess: () => void;
+  /** After a save the platform did not confirm: the list is read again. */
+  onUnconfirmed: () => void;
 }
 
 export function NewsFormModal({
@@ -40,6 +45,7 @@ export function NewsFormModal({
   tournaments,
   onClose,
   onSuccess,
+  onUnconfirmed,
 }: NewsFormModalProps) {
   // The tournament list is read once, as the form opens: a list arriving later changes nothing.
   const [values, setValues] = useState<NewsFormValues>(() =>
@@ -77,13 +83,14 @@ export function NewsFormModal({
           await orgNewsApi.update(post.id, body);
           platformAlert('Success', 'News article updated successfully.');
         } else {
-          await orgNewsApi.create(body);
+          // After a lost answer, an article of this title saved meanwhile is not published twice.
+          await createOnce(NEWS_CREATES, values.title, () => orgNewsApi.create(body));
           platformAlert('Success', 'News article published successfully.');
         }
         onSuccess();
       } catch (failure) {
         setErrors(serverFieldErrors(failure) ?? {});
-        platformAlert('Error', serverMessage(failure) ?? 'Failed to save news article.');
+        if (reportFailure(failure, 'Failed to save news article.')) onUnconfirmed();
       }
     });
   };

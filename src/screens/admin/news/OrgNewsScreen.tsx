@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgNewsApi } from '../../../api/catalogue/orgNewsApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
@@ -89,7 +89,9 @@ function Newsroom() {
                 platformAlert('Success', 'News article deleted successfully.');
                 setReading(null);
               } catch (failure) {
-                platformAlert('Error', serverMessage(failure) ?? 'Failed to delete news article.');
+                if (reportFailure(failure, 'Failed to delete news article.')) {
+                  void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
+                }
               } finally {
                 deleting.current = false;
               }
@@ -173,6 +175,7 @@ function Newsroom() {
           tournaments={tournaments}
           onClose={handleClose}
           onSuccess={handleSaved}
+          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: NEWS_KEY })}
         />
       ) : null}
     </View>

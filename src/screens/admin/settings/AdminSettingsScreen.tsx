@@ -6,6 +6,7 @@ import { isApiFailure } from '../../../api/ApiFailure';
 import { adminApi } from '../../../api/catalogue/adminApi';
 import { extractErrorMessage } from '../../../api/extractErrorMessage';
 import { recordPayload } from '../../../api/unreadableReply';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { platformAlert } from '../../../components/platformAlert';
 import { AliasTokens } from '../../../theme/aliasTokens';
@@ -118,6 +119,11 @@ export function AdminSettingsScreen() {
       savedTimer.current = setTimeout(() => setSaved(false), SAVED_BANNER_MS);
       platformAlert('Success', 'Platform settings successfully updated.');
     } catch (failure) {
+      // The whole object is sent, so saving again is safe; reading it back would drop the edits.
+      if (isUnconfirmed(failure)) {
+        platformAlert('Not confirmed', UNCONFIRMED_TEXT);
+        return;
+      }
       const description = failure instanceof Error && failure.message ? failure.message : null;
       platformAlert('Error', description ?? 'Failed to save system settings.');
     } finally {

@@ -151,6 +151,7 @@ function SponsorManagement() {
           defaultTournamentId={filter}
           onClose={handleClose}
           onSuccess={handleSaved}
+          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY })}
         />
       ) : null}
     </View>

@@ -8,6 +8,8 @@ import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { createOnce } from '../../../utils/createOnce';
+import { SPONSOR_CREATES } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
@@ -30,6 +32,8 @@ export interface SponsorFormModalProps {
   defaultTournamentId?: number | null;
   onClose: () => void;
   onSuccess: () => void;
+  /** After a save the platform did not confirm: the list is read again. */
+  onUnconfirmed: () => void;
 }
 
 const TIER_OPTIONS = SPONSORSHIP_TIERS.map((tier) => ({ label: tier, value: tier as string }));
@@ -42,6 +46,7 @@ export function SponsorFormModal({
   defaultTournamentId,
   onClose,
   onSuccess,
+  onUnconfirmed,
 }: SponsorFormModalProps) {
   const [values, setValues] = useState<SponsorFormValues>(() =>
     initialSponsorForm(mode, sponsor, tournaments, defaultTournamentId),
@@ -70,12 +75,13 @@ export function SponsorFormModal({
           await orgSponsorApi.update(sponsor.id, body);
           platformAlert('Success', 'Sponsor updated successfully.');
         } else {
-          await orgSponsorApi.create(body);
+          // After a lost answer, a sponsor of this name saved meanwhile is not added twice.
+          await createOnce(SPONSOR_CREATES, values.name, () => orgSponsorApi.create(body));
           platformAlert('Success', 'Sponsor added successfully.');
         }
         onSuccess();
       } catch (failure) {
-        platformAlert('Error', feedback.showFailure(failure, 'Failed to save sponsor'));
+        if (feedback.alertFailure(failure, 'Failed to save sponsor')) onUnconfirmed();
       }
     });
   };

@@ -12,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { PlatformUser } from '../../../api/types';
 import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
@@ -22,6 +21,7 @@ import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -115,7 +115,8 @@ export function AdminUsersScreen() {
                     : 'User status changed.';
                 platformAlert('Status Updated', message);
               } catch (failure) {
-                platformAlert('Error', serverMessage(failure) ?? 'Failed to update user status');
+                // A toggle: the list shows which way the account now stands before any retry.
+                if (reportFailure(failure, 'Failed to update user status')) void refreshUsers();
               }
             }),
         },
@@ -141,7 +142,7 @@ export function AdminUsersScreen() {
                   void refreshUsers();
                   platformAlert('Deleted', 'User account permanently deleted.');
                 } catch (failure) {
-                  platformAlert('Error', serverMessage(failure) ?? 'Failed to delete user');
+                  if (reportFailure(failure, 'Failed to delete user')) void refreshUsers();
                 }
               }),
           },
@@ -258,6 +259,7 @@ export function AdminUsersScreen() {
           user={editing}
           onClose={handleClose}
           onSuccess={handleSaved}
+          onUnconfirmed={() => void refreshUsers()}
         />
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { serverFieldErrors, serverMessage } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureReply';
 import type { PlatformUser } from '../../../api/types';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';
@@ -9,7 +9,10 @@ import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { useAuthStore } from '../../../state/useAuthStore';
+import { createOnce } from '../../../utils/createOnce';
+import { ACCOUNT_CREATES } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {
@@ -29,9 +32,18 @@ export interface UserFormModalProps {
   user: PlatformUser | null;
   onClose: () => void;
   onSuccess: () => void;
+  /** After a save the platform did not confirm: the list is read again. */
+  onUnconfirmed: () => void;
 }
 
-export function UserFormModal({ visible, mode, user, onClose, onSuccess }: UserFormModalProps) {
+export function UserFormModal({
+  visible,
+  mode,
+  user,
+  onClose,
+  onSuccess,
+  onUnconfirmed,
+}: UserFormModalProps) {
   const [values, setValues] = useState<UserFormValues>(() => initialUserForm(mode, user));
   const [errors, setErrors] = useState<Record<string, string>>({});
   const save = useSingleFlight();
@@ -64,7 +76,8 @@ export function UserFormModal({ visible, mode, user, onClose, onSuccess }: UserF
           await adminApi.updateUser(user.id, body);
           platformAlert('Success', 'User updated successfully.');
         } else {
-          await adminApi.createOrganizer(body);
+          // After a lost answer, an account of this e-mail saved meanwhile is not created twice.
+          await createOnce(ACCOUNT_CREATES, values.email, () => adminApi.createOrganizer(body));
           platformAlert('Success', 'User account created successfully.');
         }
         onSuccess();
@@ -73,7 +86,7 @@ export function UserFormModal({ visible, mode, user, onClose, onSuccess }: UserF
         }
       } catch (failure) {
         setErrors(serverFieldErrors(failure) ?? {});
-        platformAlert('Error', serverMessage(failure) ?? 'Failed to save user account');
+        if (reportFailure(failure, 'Failed to save user account')) onUnconfirmed();
       }
     });
   };

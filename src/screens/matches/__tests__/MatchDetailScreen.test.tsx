@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { ApiFailure } from '../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { orgMatchApi } from '../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import type { UserRole } from '../../../api/types';
@@ -261,27 +262,55 @@ describe('MatchDetailScreen life-cycle commands', () => {
     expect(actionLabels()).toEqual(['Resume']);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, [string, string]]>([
     [
       'the server message',
       new ApiFailure('Request failed with status code 422', 422, {
         message: 'Cannot pause a match that is suspended.',
       }),
-      'Cannot pause a match that is suspended.',
+      ['Error', 'Cannot pause a match that is suspended.'],
     ],
     [
       '"Action failed" without one',
-      new ApiFailure('Network error: the platform could not be reached.'),
-      'Action failed',
+      new ApiFailure('Request failed with status code 404', 404, ''),
+      ['Error', 'Action failed'],
     ],
-  ])('reports a failed command with %s', async (_, failure, text) => {
+    [
+      'that it may be done, without a reply',
+      new ApiFailure('Network error: the platform could not be reached.'),
+      ['Not confirmed', UNCONFIRMED_TEXT],
+    ],
+    [
+      'that it may be done, after a 503',
+      new ApiFailure('Request failed with status code 503', 503, { message: 'Unavailable' }),
+      ['Not confirmed', UNCONFIRMED_TEXT],
+    ],
+  ])('reports a failed command with %s, and reads the match again', async (_, failure, alert) => {
     await showMatch({ status: 'live' });
     const reads = api.show.mock.calls.length;
     api.pause.mockRejectedValueOnce(failure);
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
-    await waitFor(() => expect(lastAlert()).toEqual(['Error', text]));
-    expect(api.show.mock.calls.length).toBe(reads);
+    await waitFor(() => expect(lastAlert()).toEqual(alert));
+    await waitFor(() => expect(api.show.mock.calls.length).toBe(reads + 1));
     expect(actionLabels()).toContain('Pause');
+  });
+
+  it('shows the real status after a start refused because the match had moved on', async () => {
+    // The first "Start Match" was carried out but its answer lost; the retry is refused.
+    await showMatch({ status: 'scheduled' });
+    api.start.mockRejectedValueOnce(
+      new ApiFailure('Request failed with status code 422', 422, {
+        message: 'Cannot start a match that is toss_pending.',
+      }),
+    );
+    api.show.mockResolvedValue(reply({ status: 'toss_pending' }) as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Start Match' }));
+    await pressAlertButton('Confirm');
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Error', 'Cannot start a match that is toss_pending.']),
+    );
+    await waitFor(() => expect(actionLabels()).toEqual(['Record Toss']));
+    expect(screen.queryByRole('button', { name: 'Start Match' })).toBeNull();
   });
 });
 
@@ -338,7 +367,7 @@ describe('MatchDetailScreen deletion', () => {
     ],
     [
       '"Could not delete match" without one',
-      new ApiFailure('Request failed', 500, '<html></html>'),
+      new ApiFailure('Request failed', 404, '<html></html>'),
       'Could not delete match',
     ],
   ])('stays on a failed deletion and shows %s', async (_, failure, text) => {
@@ -468,7 +497,7 @@ describe('MatchDetailScreen toss and Playing XI', () => {
     ],
     [
       '"Could not record toss" without one',
-      new ApiFailure('Request failed with status code 500', 500, ''),
+      new ApiFailure('Request failed with status code 404', 404, ''),
       'Could not record toss',
     ],
   ])(
@@ -513,7 +542,7 @@ describe('MatchDetailScreen toss and Playing XI', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Playing XI (1 vs 1)' }));
     await advance(0);
-    expect(lastAlert()).toEqual(['Error', 'Could not confirm XI']);
+    expect(lastAlert()).toEqual(['Not confirmed', UNCONFIRMED_TEXT]);
     expect(
       screen.getByRole('checkbox', { name: 'Bina Gurung' }).props.accessibilityState.checked,
     ).toBe(true);

@@ -4,7 +4,6 @@ import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { Player } from '../../../api/playerTypes';
 import { queryKeys } from '../../../api/queryKeys';
@@ -16,6 +15,7 @@ import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
 import { KeyboardScreen } from '../../../components/KeyboardScreen';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -75,7 +75,9 @@ export function OrgPlayersScreen() {
           void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
           platformAlert('Success', 'Player removed successfully');
         } catch (failure) {
-          platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
+          if (reportFailure(failure, 'Could not remove player')) {
+            void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
+          }
         }
       }),
     [queryClient, runDelete],

@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
 import type { Player } from '../../../api/playerTypes';
+import { queryKeys } from '../../../api/queryKeys';
+import { isUnconfirmed } from '../../../api/writeOutcome';
 import { DatePicker } from '../../../components/DatePicker';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { Dropdown } from '../../../components/Dropdown';
@@ -13,6 +16,8 @@ import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { createOnce } from '../../../utils/createOnce';
+import { playerCreates } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormBanner } from '../../../components/FormBanner';
@@ -37,6 +42,7 @@ export interface PlayerFormModalProps {
 
 export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFormModalProps) {
   const { colors } = useTheme();
+  const queryClient = useQueryClient();
   const editing = !!player && player.id !== undefined && player.id !== null;
   const [values, setValues] = useState<PlayerFormValues>(() => playerFormValues(player));
   const feedback = useFormFeedback();
@@ -78,12 +84,18 @@ export function PlayerFormModal({ visible, player, onClose, onSaved }: PlayerFor
           await orgPlayerApi.update(player.id, body);
           platformAlert('Success', 'Player profile updated.');
         } else {
-          await orgPlayerApi.create(body);
+          // After a lost answer, a player of this name saved meanwhile is not registered twice.
+          await createOnce(playerCreates(values.fullName), values.fullName, () =>
+            orgPlayerApi.create(body),
+          );
           platformAlert('Success', 'Player registered successfully.');
         }
         onSaved();
       } catch (failure) {
         feedback.showFailure(failure, 'Failed to save player');
+        if (isUnconfirmed(failure)) {
+          void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
+        }
       }
     });
   };

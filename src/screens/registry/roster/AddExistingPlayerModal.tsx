@@ -40,6 +40,8 @@ export interface AddExistingPlayerModalProps {
   existingPlayerIds: readonly number[];
   onClose: () => void;
   onAdded: () => void;
+  /** After an addition the platform did not confirm: the roster is read again. */
+  onUnconfirmed: () => void;
 }
 
 const pickedName = (player: Player) => player.full_name || player.display_name || '';
@@ -51,6 +53,7 @@ export function AddExistingPlayerModal({
   existingPlayerIds,
   onClose,
   onAdded,
+  onUnconfirmed,
 }: AddExistingPlayerModalProps) {
   const { colors } = useTheme();
   const [search, setSearch] = useState('');
@@ -103,7 +106,7 @@ export function AddExistingPlayerModal({
         platformAlert('Success', `${selected.full_name || 'Player'} added to ${team.name ?? ''}!`);
         onAdded();
       } catch (failure) {
-        platformAlert('Error', feedback.showFailure(failure, 'Could not add player to team'));
+        if (feedback.alertFailure(failure, 'Could not add player to team')) onUnconfirmed();
       }
     });
   };

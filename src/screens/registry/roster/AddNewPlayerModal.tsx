@@ -6,6 +6,7 @@ import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { extractErrorMessage } from '../../../api/extractErrorMessage';
 import type { Player } from '../../../api/playerTypes';
 import type { Team } from '../../../api/teamTypes';
+import { isUnconfirmed } from '../../../api/writeOutcome';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { Dropdown } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
@@ -14,6 +15,8 @@ import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
 import { Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { createOnce } from '../../../utils/createOnce';
+import { playerCreates } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormBanner } from '../../../components/FormBanner';
@@ -33,10 +36,18 @@ export interface AddNewPlayerModalProps {
   team: Team;
   onClose: () => void;
   onCreated: () => void;
+  /** After a create the platform did not confirm: the roster and the registry are read again. */
+  onUnconfirmed: () => void;
 }
 
 /** Creates a player and puts him on the team in one step. */
-export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewPlayerModalProps) {
+export function AddNewPlayerModal({
+  visible,
+  team,
+  onClose,
+  onCreated,
+  onUnconfirmed,
+}: AddNewPlayerModalProps) {
   const { colors } = useTheme();
   const [values, setValues] = useState<NewPlayerValues>(() => newPlayerValues(team));
   const feedback = useFormFeedback();
@@ -69,14 +80,17 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
     }
     feedback.clear();
     await save.run(async () => {
-      let created;
+      let playerId: number | undefined;
       try {
-        created = await orgPlayerApi.create<Player>(newPlayerBody(values, team));
+        // After a lost answer, the player saved meanwhile is put on the team, not created twice.
+        const created = await createOnce(playerCreates(values.fullName), values.fullName, () =>
+          orgPlayerApi.create<Player>(newPlayerBody(values, team)),
+        );
+        playerId = created.found ? Number(created.found.id) : created.reply?.data?.id;
       } catch (failure) {
-        platformAlert('Error', feedback.showFailure(failure, 'Could not create player'));
+        if (feedback.alertFailure(failure, 'Could not create player')) onUnconfirmed();
         return;
       }
-      const playerId = created?.data?.id;
       if (playerId !== undefined && playerId !== null) {
         try {
           await orgTeamApi.addPlayer(
@@ -85,10 +99,11 @@ export function AddNewPlayerModal({ visible, team, onClose, onCreated }: AddNewP
           );
         } catch (failure) {
           // The player exists now; saying he is on the team would be untrue.
-          const reason = extractErrorMessage(failure);
           platformAlert(
             'Player Created',
-            `Player "${values.fullName}" was created but could not be added to ${team.name ?? ''}: ${reason}`,
+            isUnconfirmed(failure)
+              ? `Player "${values.fullName}" was created, but the platform did not confirm adding him to ${team.name ?? ''}, so it may have been saved.`
+              : `Player "${values.fullName}" was created but could not be added to ${team.name ?? ''}: ${extractErrorMessage(failure)}`,
           );
           onCreated();
           return;

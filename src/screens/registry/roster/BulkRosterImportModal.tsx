@@ -2,15 +2,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { serverMessage } from '../../../api/failureReply';
 import { Button } from '../../../components/Button';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { Input } from '../../../components/Input';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { createOnce } from '../../../utils/createOnce';
+import { rosterCreates } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { importedCount, parsePlayers, SAMPLE_SQUAD } from './bulkRoster';
 
@@ -20,6 +22,8 @@ export interface BulkRosterImportModalProps {
   teamName: string;
   onClose: () => void;
   onImported: () => void;
+  /** After an import the platform did not confirm: the roster is read again. */
+  onUnconfirmed: () => void;
 }
 
 const PLACEHOLDER = 'e.g.\nRohan Paudel, 14, batsman\nSompal Kami, 27, bowler';
@@ -31,6 +35,7 @@ export function BulkRosterImportModal({
   teamName,
   onClose,
   onImported,
+  onUnconfirmed,
 }: BulkRosterImportModalProps) {
   const { colors } = useTheme();
   // Kept across openings while the roster stays open, so a cancelled paste is not lost.
@@ -47,13 +52,18 @@ export function BulkRosterImportModal({
     }
     await save.run(async () => {
       try {
-        const reply = await orgTeamApi.bulkAddRoster(teamId, players);
-        const count = importedCount(reply?.data, players.length);
+        // After a lost answer, a squad found on the roster meanwhile is not imported twice.
+        const sent = await createOnce(
+          rosterCreates(teamId),
+          players.map((player) => player.full_name),
+          () => orgTeamApi.bulkAddRoster(teamId, players),
+        );
+        const count = sent.found ? players.length : importedCount(sent.reply?.data, players.length);
         platformAlert('Import Complete', `Successfully added ${count} players to ${teamName}.`);
         setText('');
         onImported();
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Failed to bulk import players.');
+        if (reportFailure(failure, 'Failed to bulk import players.')) onUnconfirmed();
       }
     });
   };

@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { serverMessage } from '../../../api/failureReply';
 import { queryKeys } from '../../../api/queryKeys';
 import type { RosterEntry } from '../../../api/rosterTypes';
 import type { Team } from '../../../api/teamTypes';
@@ -15,6 +14,7 @@ import { Icon } from '../../../components/Icon';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { BorderRadius, SquadBadgeColors, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
@@ -62,7 +62,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
         await orgTeamApi.removePlayer(team.id, entry.id);
         refreshAfterChange();
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not remove player');
+        if (reportFailure(failure, 'Could not remove player')) refreshAfterChange();
       }
     });
 
@@ -177,6 +177,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
           closeInner();
           refreshAfterChange();
         }}
+        onUnconfirmed={() => refreshAfterChange()}
       />
       <AddNewPlayerModal
         visible={dialog === 'new'}
@@ -186,6 +187,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
           closeInner();
           refreshAfterChange(true);
         }}
+        onUnconfirmed={() => refreshAfterChange(true)}
       />
       <BulkRosterImportModal
         visible={dialog === 'bulk'}
@@ -196,6 +198,7 @@ export function TeamRosterModal({ visible, team, onClose }: TeamRosterModalProps
           closeInner();
           refreshAfterChange();
         }}
+        onUnconfirmed={() => refreshAfterChange(true)}
       />
     </KeyboardModal>
   );

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
@@ -13,6 +12,7 @@ import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -76,7 +76,9 @@ export function OrgTeamsScreen() {
           if (team.tournament_id != null) invalidateTeamCounts();
           platformAlert('Success', 'Team deleted successfully');
         } catch (failure) {
-          platformAlert('Error', serverMessage(failure) ?? 'Could not delete team');
+          if (reportFailure(failure, 'Could not delete team')) {
+            void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          }
         }
       }),
     [queryClient, runDelete, invalidateTeamCounts],

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { listItems } from '../../../api/listItems';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
 import type { Tournament } from '../../../api/tournamentTypes';
+import { isUnconfirmed } from '../../../api/writeOutcome';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { Dropdown } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
@@ -20,6 +21,8 @@ import { platformAlert } from '../../../components/platformAlert';
 import { pressedState } from '../../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { createOnce } from '../../../utils/createOnce';
+import { TEAM_CREATES } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { teamLogoUri } from '../../../utils/teamLogo';
@@ -43,6 +46,8 @@ export interface TeamFormModalProps {
   onClose: () => void;
   /** After a successful save, once its alert is up; the caller closes and refreshes. */
   onSaved: () => void;
+  /** After a save the platform did not confirm; the caller reads again what it shows. */
+  onUnconfirmed?: () => void;
 }
 
 export const TOURNAMENT_PICKER_KEY = queryKeys.tournaments.picker;
@@ -53,8 +58,10 @@ export function TeamFormModal({
   defaultTournamentId,
   onClose,
   onSaved,
+  onUnconfirmed,
 }: TeamFormModalProps) {
   const { colors } = useTheme();
+  const queryClient = useQueryClient();
   const editing = isEditing(team);
   const [values, setValues] = useState<TeamFormValues>(() =>
     teamFormValues(team, defaultTournamentId),
@@ -103,12 +110,17 @@ export function TeamFormModal({
           await orgTeamApi.update(team.id, body);
           platformAlert('Success', 'Team details updated.');
         } else {
-          await orgTeamApi.create(body);
+          // After a lost answer, a team of this name saved meanwhile is not registered twice.
+          await createOnce(TEAM_CREATES, values.name, () => orgTeamApi.create(body));
           platformAlert('Success', 'Team registered successfully.');
         }
         onSaved();
       } catch (failure) {
         feedback.showFailure(failure, 'Could not save team');
+        if (isUnconfirmed(failure)) {
+          void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+          onUnconfirmed?.();
+        }
       }
     });
   };

@@ -19,8 +19,7 @@ import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
 import { VenueCard } from './VenueCard';
 import { VenueFormModal } from './VenueFormModal';
-
-const VENUES_KEY = ['org-venues'] as const;
+import { VENUES_KEY } from './venueRules';
 
 const keyExtractor = (venue: Venue) => String(venue.id);
 

@@ -1,11 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../../../api/catalogue/orgVenueApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
 import type { PitchType, Venue, VenuePayload } from '../../../api/venueTypes';
@@ -15,6 +14,7 @@ import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { SwitchRow } from '../../../components/SwitchRow';
 import { Spacing } from '../../../theme/tokens';
 import {
@@ -23,7 +23,10 @@ import {
   venueFormValues,
   type VenueFormMode,
   type VenueFormValues,
+  VENUES_KEY,
 } from './venueRules';
+import { createOnce } from '../../../utils/createOnce';
+import { VENUE_CREATES } from '../../../utils/createKinds';
 
 export interface VenueFormModalProps {
   visible: boolean;
@@ -36,6 +39,7 @@ export interface VenueFormModalProps {
 /** Adds a venue for a tournament, or edits one. Every message is an alert. */
 export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: VenueFormModalProps) {
   const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
   const isEdit = mode === 'edit';
   const [values, setValues] = useState<VenueFormValues>(() =>
     venueFormValues(isEdit ? venue : null),
@@ -56,8 +60,11 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
   const tournamentId = values.tournamentId ?? tournaments.data?.[0]?.id ?? null;
 
   const save = useMutation({
-    mutationFn: (payload: VenuePayload) =>
-      isEdit && venue ? orgVenueApi.update(venue.id, payload) : orgVenueApi.create(payload),
+    mutationFn: (payload: VenuePayload): Promise<unknown> =>
+      isEdit && venue
+        ? orgVenueApi.update(venue.id, payload)
+        : // After a lost answer, a venue of this name saved meanwhile is not added twice.
+          createOnce(VENUE_CREATES, payload.name, () => orgVenueApi.create(payload)),
   });
   const savingRef = useRef(false);
   const saving = save.isPending;
@@ -83,7 +90,9 @@ export function VenueFormModal({ visible, mode, venue, onClose, onSuccess }: Ven
       platformAlert('Success', isEdit ? 'Venue updated successfully' : 'Venue added successfully');
       onSuccess();
     } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? 'Failed to save venue');
+      if (reportFailure(failure, 'Failed to save venue')) {
+        void queryClient.invalidateQueries({ queryKey: VENUES_KEY });
+      }
     } finally {
       savingRef.current = false;
     }

@@ -126,3 +126,6 @@ export function venueTags(venue: Venue): VenueTag[] {
   if (isFlagSet(venue.floodlights_available)) tags.push({ key: 'lights', label: 'Lights' });
   return tags;
 }
+
+/** The venue list's query key; the form reads it again after a save it could not confirm. */
+export const VENUES_KEY = ['org-venues'] as const;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { PenaltyAward } from '../../../api/scoringTypes';
+import { UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { PenaltyRunsPanel, type PenaltyRunsPanelProps } from '../PenaltyRunsPanel';
@@ -126,19 +127,29 @@ describe('PenaltyRunsPanel', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it('reports a failed award and stays open with its entries', async () => {
-    api.awardPenalty.mockRejectedValueOnce(refused(422));
-    setup();
-    openSheet();
-    fireEvent.changeText(reasonEntry(), 'Fake fielding');
-    award();
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith('Penalty not saved', 'Reason too vague'),
-    );
-    expect(reasonEntry()).toHaveDisplayValue('Fake fielding');
-    expect(teamField()).toHaveAccessibilityValue({ text: 'Tigers' });
-    expect(button('Award 5 runs')).toBeEnabled();
-  });
+  it.each([
+    ['a 422 refusal', refused(422), ['Penalty not saved', 'Reason too vague'], false],
+    ['a 409 refusal', refused(409), ['Penalty not saved', 'Reason too vague'], false],
+    ['a 500 after commit', refused(500), ['Penalty unconfirmed', UNCONFIRMED_TEXT], true],
+    ['no reply', noReply(), ['Penalty unconfirmed', UNCONFIRMED_TEXT], true],
+  ])(
+    'reports an award answered with %s and stays open with its entries',
+    async (_, failure, alert, reread) => {
+      api.awardPenalty.mockRejectedValueOnce(failure);
+      const { invalidations } = setup();
+      openSheet();
+      fireEvent.changeText(reasonEntry(), 'Fake fielding');
+      award();
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith(...alert));
+      expect(reasonEntry()).toHaveDisplayValue('Fake fielding');
+      expect(teamField()).toHaveAccessibilityValue({ text: 'Tigers' });
+      await waitFor(() => expect(button('Award 5 runs')).toBeEnabled());
+      // An award that may be recorded shows in the refreshed list once it is.
+      const reads = () => invalidations.mock.calls.map(([filters]) => filters?.queryKey);
+      if (reread) await waitFor(() => expect(reads()).toContainEqual(['scoring-state', MATCH]));
+      else expect(reads()).toEqual([]);
+    },
+  );
 
   describe('the award identity', () => {
     async function attempt(failure: unknown) {
@@ -321,13 +332,18 @@ describe('PenaltyRunsPanel', () => {
       expect(invalidations.mock.calls[0]?.[0]?.queryKey).toEqual(['scoring-state', MATCH]);
     });
 
-    it('reports a failed undo', async () => {
-      api.undoPenalty.mockRejectedValueOnce(refused(404));
-      setup();
+    it.each([
+      ['a 404 refusal', refused(404), ['Could not undo penalty', 'Reason too vague']],
+      ['a 500 after commit', refused(500), ['Undo unconfirmed', UNCONFIRMED_TEXT]],
+      ['no reply', noReply(), ['Undo unconfirmed', UNCONFIRMED_TEXT]],
+    ])('reports an undo answered with %s and reads the awards again', async (_, failure, alert) => {
+      api.undoPenalty.mockRejectedValueOnce(failure);
+      const { invalidations } = setup();
       fireEvent.press(screen.getAllByRole('button', { name: 'Undo this penalty' })[0]!);
       act(() => alertButtons()[1]?.onPress?.());
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith(...alert));
       await waitFor(() =>
-        expect(alertMock).toHaveBeenCalledWith('Could not undo penalty', 'Reason too vague'),
+        expect(invalidations.mock.calls[0]?.[0]?.queryKey).toEqual(['scoring-state', MATCH]),
       );
     });
   });

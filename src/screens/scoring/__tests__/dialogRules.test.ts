@@ -1,8 +1,6 @@
-import { ApiFailure } from '../../../api/ApiFailure';
 import type { ListPage } from '../../../api/types';
 import {
   identityForAttempt,
-  isDefiniteRefusal,
   penaltyLine,
   undoPenaltyMessage,
   type AwardContent,
@@ -177,16 +175,6 @@ describe('penalty award identities', () => {
   ] as const)('%s', (_, contents, outcomes, expected) => {
     const steps = contents.map((content, i) => ({ content, outcome: outcomes[i]! }));
     expect(play(steps)).toEqual(expected);
-  });
-
-  it.each([
-    ['status 422', true, new ApiFailure('Request failed with status code 422', 422)],
-    ['status 409', true, new ApiFailure('Request failed with status code 409', 409)],
-    ['status 500', false, new ApiFailure('Request failed with status code 500', 500)],
-    ['no reply', false, new ApiFailure('Network Error')],
-    ['a plain error', false, new Error('boom')],
-  ])('%s is a definite refusal: %s', (_, definite, failure) => {
-    expect(isDefiniteRefusal(failure)).toBe(definite);
   });
 
   it('writes the award line and the undo question', () => {

@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
+import { UNCONFIRMED_TEXT as NOT_CONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { platformAlert } from '../../../components/platformAlert';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
-import { pendingDeliveries } from '../unconfirmedDeliveries';
+import { forgetSessionMemory } from '../../../state/sessionMemory';
 import {
   DELIVERY_GUARD_TEXT,
   FOUR_BANNER,
@@ -49,6 +50,7 @@ const status = (code: number, message = `Refused with ${code}`): Answer => ({
   failure: new ApiFailure(`Request failed with status code ${code}`, code, { message }),
 });
 const noReply = (): Answer => ({ kind: 'fail', failure: new ApiFailure('Network error') });
+const UNCONFIRMED: [string, string] = ['Not confirmed', NOT_CONFIRMED_TEXT];
 const NEVER: Answer = { kind: 'never' };
 function hold(data?: unknown): Answer & { gate: Gate } {
   const gate: Gate = { release: () => undefined, fail: () => undefined };
@@ -106,7 +108,7 @@ afterEach(() => {
 beforeEach(() => {
   queues = {};
   serverState = liveState();
-  pendingDeliveries.clearAll();
+  forgetSessionMemory();
   alertMock.mockReset();
   for (const op of Object.keys(api) as Op[]) {
     api[op].mockReset();
@@ -872,25 +874,37 @@ describe('choosing batters and bowlers', () => {
     await waitFor(() => expect(api.state.mock.calls.length).toBe(statesBefore + 1));
   });
 
-  it.each<[string, 'batter' | 'bowler', Answer, string]>([
-    ['the server message', 'batter', status(422, 'Kiran Magar is out.'), 'Kiran Magar is out.'],
-    ['its own text for a bare failure', 'batter', noReply(), 'Could not set batter'],
+  it.each<[string, 'batter' | 'bowler', Answer, [string, string]]>([
     [
-      'its own text for a page without message',
+      'the server message',
+      'batter',
+      status(422, 'Kiran Magar is out.'),
+      ['Error', 'Kiran Magar is out.'],
+    ],
+    [
+      'its own text for a refusal without message',
+      'batter',
+      { kind: 'fail', failure: new ApiFailure('x', 404, '<title>Not Found</title>') },
+      ['Error', 'Could not set batter'],
+    ],
+    ['an unconfirmed selection for no reply', 'batter', noReply(), UNCONFIRMED],
+    [
+      'an unconfirmed selection for a proxy error page',
       'bowler',
       { kind: 'fail', failure: new ApiFailure('x', 502, '<title>Bad Gateway</title>') },
-      'Could not set bowler',
+      UNCONFIRMED,
     ],
     [
       'the server message',
       'bowler',
       status(422, 'Bowled the previous over.'),
-      'Bowled the previous over.',
+      ['Error', 'Bowled the previous over.'],
     ],
   ])(
-    'reports a refusal with %s and keeps the %s picker open',
-    async (_label, side, answer, text) => {
+    'reports %s, reads the state again and keeps the %s picker open',
+    async (_label, side, answer, alert) => {
       const { console: c } = await openConsole();
+      const statesBefore = api.state.mock.calls.length;
       if (side === 'batter') {
         act(() => c().openBatterPicker('non_striker'));
         script('selectBatter', answer);
@@ -900,7 +914,8 @@ describe('choosing batters and bowlers', () => {
         script('selectBowler', answer);
         await tap(() => c().handleSelectBowler(202));
       }
-      expect(alerts()).toEqual([['Error', text]]);
+      expect(alerts()).toEqual([alert]);
+      await waitFor(() => expect(api.state.mock.calls.length).toBe(statesBefore + 1));
       expect(c().dialog).toBe(side === 'batter' ? 'batterPicker' : 'bowlerPicker');
     },
   );
@@ -1012,7 +1027,7 @@ describe('adding players', () => {
     script('state', refetch);
     let adding!: Promise<void>;
     await act(async () => {
-      adding = c().handleAddBatter('Nima Sherpa');
+      adding = c().handleAddExistingBatter(160);
     });
     await waitFor(() => expect(api.state).toHaveBeenCalledTimes(2));
     expect(c().addPlayerInFlight).toBe(true);
@@ -1046,5 +1061,105 @@ describe('adding players', () => {
     });
     expect(alerts()).toEqual([['Error', 'Player already in the match.']]);
     expect(c().addPlayerInFlight).toBe(false);
+  });
+});
+
+describe('commands whose answer is lost', () => {
+  const commands: [string, (c: ScoringConsole) => Promise<unknown>, Op, string, string][] = [
+    ['undo', (c) => c.handleUndo(), 'undo', 'Could not undo delivery', 'Undo unconfirmed'],
+    [
+      'a strike swap',
+      (c) => c.handleSwapStrike(),
+      'rotateStrike',
+      'Could not swap strike',
+      'Swap unconfirmed',
+    ],
+    ['closing the over', (c) => c.handleCloseOver(), 'closeOver', 'Error', 'Not confirmed'],
+    [
+      'a target revision',
+      (c) => c.handleReviseTarget(140, 18),
+      'reviseTarget',
+      'Error',
+      'Not confirmed',
+    ],
+    ['a bowler choice', (c) => c.handleSelectBowler(202), 'selectBowler', 'Error', 'Not confirmed'],
+    [
+      'a registered player added',
+      (c) => c.handleAddExistingBatter(160).catch(() => undefined),
+      'addPlayer',
+      'Error',
+      'Not confirmed',
+    ],
+  ];
+  const outcomes: [string, Answer, 'refused' | 'unconfirmed'][] = [
+    ['a 422 refusal', status(422, 'The match has moved on.'), 'refused'],
+    ['a 409 refusal', status(409, 'The match has moved on.'), 'refused'],
+    ['a 500 after commit', status(500, 'Server Error'), 'unconfirmed'],
+    ['no reply', noReply(), 'unconfirmed'],
+  ];
+
+  it.each(
+    commands.flatMap(([name, run, op, refusedTitle, unconfirmedTitle]) =>
+      outcomes.map(
+        ([outcome, answer, kind]) =>
+          [
+            name,
+            outcome,
+            run,
+            op,
+            answer,
+            kind === 'refused'
+              ? [refusedTitle, 'The match has moved on.']
+              : [unconfirmedTitle, NOT_CONFIRMED_TEXT],
+          ] as const,
+      ),
+    ),
+  )('%s answered with %s says so and reads the state again', async (...args) => {
+    const [, , run, op, answer, alert] = args;
+    const { console: c } = await openConsole();
+    const statesBefore = api.state.mock.calls.length;
+    script(op, answer);
+    await tap(() => run(c()));
+    expect(alerts()).toEqual([alert]);
+    await waitFor(() => expect(api.state.mock.calls.length).toBeGreaterThan(statesBefore));
+  });
+});
+
+describe('a new player whose addition was not confirmed', () => {
+  const nima = { id: 150, name: 'Nima Sherpa', runs: 0, balls: 0 };
+
+  it('is found on the match after the lost answer and is not created again', async () => {
+    const { console: c } = await openConsole();
+    script('addPlayer', status(503, 'Service Unavailable'));
+    await tap(() =>
+      c()
+        .handleAddBatter('Nima Sherpa')
+        .catch(() => undefined),
+    );
+    expect(alerts()).toEqual([UNCONFIRMED]);
+
+    // The platform had created him; the next try finds him among the batting side.
+    serverState = {
+      ...liveState(),
+      batting_players: [...(liveState().batting_players ?? []), nima],
+    };
+    alertMock.mockClear();
+    await tap(() => c().handleAddBatter('  nima SHERPA '));
+    expect(api.addPlayer).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([['Player Added', 'Nima Sherpa is now available to select.']]);
+  });
+
+  it('is sent once more when the platform does not hold him', async () => {
+    const { console: c } = await openConsole();
+    script('addPlayer', noReply());
+    await tap(() =>
+      c()
+        .handleAddBatter('Nima Sherpa')
+        .catch(() => undefined),
+    );
+    script('addPlayer', ok({ id: 150, full_name: 'Nima Sherpa' }));
+    await tap(() => c().handleAddBatter('Nima Sherpa'));
+    expect(api.addPlayer).toHaveBeenCalledTimes(2);
+    expect(alerts().at(-1)).toEqual(['Player Added', 'Nima Sherpa is now available to select.']);
   });
 });

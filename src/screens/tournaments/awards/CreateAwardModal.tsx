@@ -6,7 +6,6 @@ import { orgAwardApi } from '../../../api/catalogue/orgAwardApi';
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import type { Team } from '../../../api/teamTypes';
 import type { Tournament } from '../../../api/tournamentTypes';
@@ -16,6 +15,9 @@ import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
+import { createOnce } from '../../../utils/createOnce';
+import { awardCreates } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import type { MatchSummary } from '../../matches/matchTypes';
 import {
@@ -34,6 +36,8 @@ export interface CreateAwardModalProps {
   tournaments: readonly Tournament[];
   onClose: () => void;
   onSuccess: () => void;
+  /** After a save the platform did not confirm: the list is read again. */
+  onUnconfirmed: () => void;
 }
 
 const INITIAL_VALUES: AwardFormValues = {
@@ -52,6 +56,7 @@ export function CreateAwardModal({
   tournaments,
   onClose,
   onSuccess,
+  onUnconfirmed,
 }: CreateAwardModalProps) {
   const [tournamentId, setTournamentId] = useState<number | null>(tournaments[0]?.id ?? null);
   const [values, setValues] = useState(INITIAL_VALUES);
@@ -132,11 +137,15 @@ export function CreateAwardModal({
     }
     await save.run(async () => {
       try {
-        await orgAwardApi.create(tournamentId as number, buildAwardPayload(values));
+        const id = tournamentId as number;
+        // After a lost answer, an award of this title saved meanwhile is not created twice.
+        await createOnce(awardCreates(id), values.title, () =>
+          orgAwardApi.create(id, buildAwardPayload(values)),
+        );
         platformAlert('Success', 'Award created successfully.');
         onSuccess();
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Failed to create award.');
+        if (reportFailure(failure, 'Failed to create award.')) onUnconfirmed();
       }
     });
   };

@@ -146,6 +146,7 @@ export function OrgAwardsScreen() {
           tournaments={tournaments.data ?? []}
           onClose={handleCloseForm}
           onSuccess={handleCreated}
+          onUnconfirmed={() => void invalidateAwards()}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../../api/queryKeys';
 import { listItems } from '../../../api/listItems';
 import type { MatchFormat, Tournament } from '../../../api/tournamentTypes';
+import { isUnconfirmed } from '../../../api/writeOutcome';
 import { DatePicker } from '../../../components/DatePicker';
 import { DialogHeader } from '../../../components/DialogHeader';
 import { Dropdown } from '../../../components/Dropdown';
@@ -16,6 +17,8 @@ import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
 import { globalAlert } from '../../../state/useAlertStore';
 import { Spacing } from '../../../theme/tokens';
+import { createOnce } from '../../../utils/createOnce';
+import { TOURNAMENT_CREATES } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import {
@@ -47,6 +50,7 @@ export function CreateTournamentModal({
   onClose,
   onCreated,
 }: CreateTournamentModalProps) {
+  const queryClient = useQueryClient();
   // Part of the dialog, which its host keeps mounted: the formats arrive before it first opens.
   const formatsQuery = useQuery({
     queryKey: queryKeys.matchFormats,
@@ -94,12 +98,16 @@ export function CreateTournamentModal({
           await orgTournamentApi.update(initialData.id, body);
           globalAlert.show('Updated', 'Tournament updated successfully.', 'success');
         } else {
-          await orgTournamentApi.create(body);
+          // After a lost answer, a tournament of this name saved meanwhile is not created twice.
+          await createOnce(TOURNAMENT_CREATES, values.name, () => orgTournamentApi.create(body));
           globalAlert.show('Success', 'Tournament created successfully.', 'success');
         }
         onCreated();
       } catch (failure) {
         feedback.showFailure(failure, 'Could not save tournament');
+        if (isUnconfirmed(failure)) {
+          void queryClient.invalidateQueries({ queryKey: queryKeys.tournaments.all });
+        }
       }
     });
   };

@@ -10,7 +10,6 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
-import { serverMessage } from '../../../api/failureReply';
 import { listItems } from '../../../api/listItems';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Tournament } from '../../../api/tournamentTypes';
@@ -20,6 +19,7 @@ import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { FilterChip } from '../../../components/FilterChip';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { TournamentCardSkeleton } from '../../../components/skeletons/TournamentCardSkeleton';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -83,7 +83,9 @@ export function TournamentsScreen() {
       await orgTournamentApi[command](tournament.id);
       void invalidateList();
     } catch (failure) {
-      platformAlert('Error', serverMessage(failure) ?? COMMAND_TEXTS[command].failure);
+      // Unconfirmed, or refused because the tournament moved on: the card shows where it stands.
+      void invalidateList();
+      reportFailure(failure, COMMAND_TEXTS[command].failure);
     } finally {
       busyIds.current.delete(tournament.id);
       setBusy(({ [tournament.id]: _done, ...rest }) => rest);

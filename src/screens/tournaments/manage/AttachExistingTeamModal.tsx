@@ -13,11 +13,11 @@ import { KeyboardModal } from '../../../components/KeyboardModal';
 import { KeyboardScreen } from '../../../components/KeyboardScreen';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { TeamAvatar } from '../../../components/TeamAvatar';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
-import { serverMessage } from '../../../api/failureReply';
 import { attachSubtitle, emptyListText, teamsToAttach } from './attachRules';
 
 const ATTACH_LIST_KEY = ['org-teams-list-attach'] as const;
@@ -28,6 +28,8 @@ export interface AttachExistingTeamModalProps {
   attachedTeamIds: readonly number[];
   onClose: () => void;
   onAttached: () => void;
+  /** After an attach the platform did not confirm: the tournament's teams are read again. */
+  onUnconfirmed: () => void;
   onCreateNewPress: () => void;
 }
 
@@ -38,6 +40,7 @@ export function AttachExistingTeamModal({
   attachedTeamIds,
   onClose,
   onAttached,
+  onUnconfirmed,
   onCreateNewPress,
 }: AttachExistingTeamModalProps) {
   const { colors } = useTheme();
@@ -62,7 +65,7 @@ export function AttachExistingTeamModal({
         platformAlert('Success', 'Team added to tournament');
         onAttached();
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? 'Could not attach team');
+        if (reportFailure(failure, 'Could not attach team')) onUnconfirmed();
       }
     });
 

@@ -295,12 +295,14 @@ export function TournamentManageScreen() {
         onClose={() => setSheet('none')}
         onCreateNewPress={() => setSheet('newTeam')}
         onAttached={handleTeamsChanged}
+        onUnconfirmed={() => void commands.reloadTeams()}
       />
       <TeamFormModal
         visible={sheet === 'newTeam'}
         defaultTournamentId={tournamentId}
         onClose={() => setSheet('none')}
         onSaved={handleTeamsChanged}
+        onUnconfirmed={() => void commands.reloadTeams()}
       />
     </>,
   );

@@ -6,8 +6,8 @@ import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
 import { platformAlert } from '../../../components/platformAlert';
+import { reportFailure } from '../../../components/reportFailure';
 import { useInFlight } from '../../../utils/useInFlight';
-import { serverMessage } from '../../../api/failureReply';
 import { deleteConfirmText, detachConfirmText } from './manageRules';
 
 /** The management screen's own reads; nothing outside the screen reads them. */
@@ -51,6 +51,8 @@ interface Command {
   send: () => Promise<unknown>;
   /** Runs after success, once the alert is raised. */
   after: () => void;
+  /** Reads again what the command changes: after a failure too, which may hide a success. */
+  reread: () => void;
   done: [string, string];
   failed: string;
 }
@@ -73,7 +75,9 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
         await mutateAsync(command);
         return true;
       } catch (failure) {
-        platformAlert('Error', serverMessage(failure) ?? command.failed);
+        // Unconfirmed, or refused because the tournament moved on: the screen shows where it is.
+        command.reread();
+        reportFailure(failure, command.failed);
         return false;
       }
     });
@@ -98,6 +102,7 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
       void run(key, {
         send: () => orgTournamentApi[key](tournamentId),
         after: () => invalidate(manageKeys.manage(tournamentId), queryKeys.tournaments.all),
+        reread: () => invalidate(manageKeys.manage(tournamentId), queryKeys.tournaments.all),
         done,
         failed,
       });
@@ -116,6 +121,7 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
             invalidate(queryKeys.tournaments.all);
             onDeleted();
           },
+          reread: () => invalidate(manageKeys.manage(tournamentId), queryKeys.tournaments.all),
           done: ['Deleted', 'Tournament has been removed.'],
           failed: 'Could not delete tournament',
         }),
@@ -125,6 +131,7 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
     void run('generate', {
       send: () => orgFixtureApi.generate(tournamentId, { round_type: 'round_robin' }),
       after: () => invalidate(manageKeys.fixtures(tournamentId)),
+      reread: () => invalidate(manageKeys.fixtures(tournamentId)),
       done: ['Success', 'Round-robin fixtures generated successfully!'],
       failed: 'Could not generate fixtures',
     });
@@ -137,6 +144,7 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
         void run(`detach-${team.id}`, {
           send: () => orgTeamApi.detachFromTournament(tournamentId, team.id),
           after: () => void reloadTeams(),
+          reread: () => void reloadTeams(),
           done: ['Success', 'Team detached from tournament'],
           failed: 'Could not detach team',
         }),

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
 import { serverMessage } from '../../../api/failureReply';
 import { queryKeys } from '../../../api/queryKeys';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
 import { DatePicker } from '../../../components/DatePicker';
@@ -58,9 +59,17 @@ export function useFixtureGenerator(
     try {
       count = (await generation.mutateAsync({ id, body }))?.data?.count;
     } catch (failure) {
-      const text = serverMessage(failure) ?? 'Could not generate fixtures';
+      // Generating again keeps the pairings a tournament already has, so a retry adds none twice.
+      const unconfirmed = isUnconfirmed(failure);
+      const text = unconfirmed
+        ? UNCONFIRMED_TEXT
+        : (serverMessage(failure) ?? 'Could not generate fixtures');
       setMessage(text);
-      platformAlert('Generation Error', text);
+      platformAlert(unconfirmed ? 'Generation unconfirmed' : 'Generation Error', text);
+      if (unconfirmed) {
+        void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+      }
       return;
     } finally {
       generatingRef.current = false;

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { matchFormatApi } from '../../../api/catalogue/matchFormatApi';
@@ -11,8 +11,11 @@ import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
 import type { MatchFormat, Tournament } from '../../../api/tournamentTypes';
 import type { Venue } from '../../../api/venueTypes';
+import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import type { CreatedRecord } from '../../../components/CreateableSelect';
 import { platformAlert } from '../../../components/platformAlert';
+import { createOnce, type CreateKind } from '../../../utils/createOnce';
+import { TEAM_CREATES, VENUE_CREATES } from '../../../utils/createKinds';
 import {
   buildFixturePayload,
   checkSingleFixture,
@@ -120,22 +123,53 @@ export function useSingleFixture(
     if (tournamentId !== null) void tournamentTeams.refetch();
   };
 
+  /**
+   * A quick creation from a picker. After a lost answer the record of that name saved meanwhile
+   * is chosen rather than created twice; the picker's list is read again either way.
+   */
+  const quickCreate = async (
+    kind: CreateKind,
+    name: string,
+    send: () => Promise<{ data?: { id?: unknown; name?: unknown } | null } | null | undefined>,
+    listKey: QueryKey,
+    missingId: string,
+  ): Promise<{ id: number; name: unknown }> => {
+    let created;
+    try {
+      created = await createOnce(kind, name, send);
+    } catch (failure) {
+      if (isUnconfirmed(failure)) void queryClient.invalidateQueries({ queryKey: listKey });
+      throw failure;
+    }
+    const record = created.found ?? created.reply?.data;
+    const id = record?.id;
+    if (id === undefined || id === null) throw new Error(missingId);
+    void queryClient.invalidateQueries({ queryKey: listKey });
+    return { id: Number(id), name: record?.name };
+  };
+
   const handleCreateTeam = async (
     name: string,
     side: FixtureSide,
   ): Promise<CreatedRecord<number>> => {
-    const reply = await orgTeamApi.create<Team>(quickCreationBody(name, tournamentId));
-    const team = reply?.data;
-    if (!team || team.id === undefined || team.id === null) throw new Error(NO_TEAM_ID);
-    void queryClient.invalidateQueries({ queryKey: fixtureKeys.teams });
+    const team = await quickCreate(
+      TEAM_CREATES,
+      name,
+      () => orgTeamApi.create<Team>(quickCreationBody(name, tournamentId)),
+      fixtureKeys.teams,
+      NO_TEAM_ID,
+    );
     update(side === 'home' ? { homeTeamId: team.id } : { awayTeamId: team.id });
     return { value: team.id, label: team.name ? String(team.name) : name };
   };
   const handleCreateVenue = async (name: string): Promise<CreatedRecord<number>> => {
-    const reply = await orgVenueApi.create<Venue>(quickCreationBody(name, tournamentId));
-    const venue = reply?.data;
-    if (!venue || venue.id === undefined || venue.id === null) throw new Error(NO_VENUE_ID);
-    void queryClient.invalidateQueries({ queryKey: fixtureKeys.venues });
+    const venue = await quickCreate(
+      VENUE_CREATES,
+      name,
+      () => orgVenueApi.create<Venue>(quickCreationBody(name, tournamentId)),
+      fixtureKeys.venues,
+      NO_VENUE_ID,
+    );
     update({ venueId: venue.id });
     return { value: venue.id, label: venue.name ? String(venue.name) : name };
   };
@@ -158,9 +192,14 @@ export function useSingleFixture(
     try {
       await creation.mutateAsync(buildFixturePayload(values));
     } catch (failure) {
-      const text = fixtureFailureText(failure);
+      const unconfirmed = isUnconfirmed(failure);
+      const text = unconfirmed ? UNCONFIRMED_TEXT : fixtureFailureText(failure);
       setMessage(text);
-      platformAlert('Error', text);
+      platformAlert(unconfirmed ? 'Not confirmed' : 'Error', text);
+      if (unconfirmed) {
+        void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
+        void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+      }
       return;
     } finally {
       creatingRef.current = false;

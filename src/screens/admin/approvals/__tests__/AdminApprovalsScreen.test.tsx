@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { adminApi } from '../../../../api/catalogue/adminApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import type { PlatformUser } from '../../../../api/types';
@@ -252,7 +253,7 @@ describe('AdminApprovalsScreen', () => {
     ],
     [
       'the fixed text without one',
-      new ApiFailure('Network Error'),
+      new ApiFailure('Request failed with status code 404', 404, ''),
       'Failed to approve tournament.',
     ],
   ])('reports a failed approval with %s, and keeps the queue', async (_case, failure, text) => {
@@ -332,8 +333,30 @@ describe('AdminApprovalsScreen', () => {
     await waitFor(() => expect(confirmRejection()).toBeDisabled());
     expect(api.rejectTournament).toHaveBeenCalledTimes(1);
 
-    await act(async () => fail(new ApiFailure('Network Error')));
+    await act(async () => fail(new ApiFailure('Request failed with status code 404', 404, '')));
     expect(screen.getByText('Failed to reject tournament.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an approval', 'Approve'],
+    ['a rejection', 'Reject'],
+  ])('says %s without a reply may be done, and reads the queue again', async (_, command) => {
+    api.pendingTournaments.mockResolvedValue(reply([monsoon]));
+    const lost = new ApiFailure('Network error: the platform could not be reached.');
+    api.approveTournament.mockRejectedValueOnce(lost);
+    api.rejectTournament.mockRejectedValueOnce(lost);
+    await renderApprovals();
+    await screen.findByTestId('approval-card-2');
+    fireEvent.press(card(2).getByRole('button', { name: command }));
+    if (command === 'Approve') {
+      await pressAlertButton('Approve');
+      await waitFor(() => expect(lastAlert()).toEqual(['Not confirmed', UNCONFIRMED_TEXT]));
+    } else {
+      fireEvent.changeText(reasonBox(), 'No venue');
+      fireEvent.press(confirmRejection());
+      expect(await screen.findByText(UNCONFIRMED_TEXT)).toBeOnTheScreen();
+    }
+    await waitFor(() => expect(api.pendingTournaments).toHaveBeenCalledTimes(2));
   });
 
   it('keeps the reason on close, and empties it when another tournament is rejected', async () => {

@@ -185,7 +185,8 @@ describe('saving an article', () => {
       }),
     );
     await waitFor(() => expect(screen.queryByTestId('news-form')).toBeNull());
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    // The first read, the look at the list before the create, the read after it.
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(3));
     await settle();
   });
 

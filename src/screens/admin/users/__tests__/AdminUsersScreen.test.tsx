@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { adminApi } from '../../../../api/catalogue/adminApi';
 import type { PlatformUser } from '../../../../api/types';
 import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
@@ -162,10 +163,16 @@ describe('suspending and deleting', () => {
       'This action is unauthorized.',
     ],
     [
-      'a failure without a reply',
-      () => Promise.reject(new ApiFailure('Network Error')),
+      'a refusal without a message',
+      () => Promise.reject(new ApiFailure('Request failed with status code 404', 404, '')),
       'Error',
       'Failed to update user status',
+    ],
+    [
+      'a failure without a reply',
+      () => Promise.reject(new ApiFailure('Network Error')),
+      'Not confirmed',
+      UNCONFIRMED_TEXT,
     ],
   ])('unsuspends and reports %s', async (_, reply, title, message) => {
     jest.spyOn(adminApi, 'suspendUser').mockImplementation(reply as never);
@@ -288,7 +295,8 @@ describe('the user form', () => {
       }),
     );
     await waitFor(() => expect(screen.queryByTestId('user-form')).toBeNull());
-    await waitFor(() => expect(users).toHaveBeenCalledTimes(2));
+    // The first read, the look at the accounts before the create, the read after it.
+    await waitFor(() => expect(users).toHaveBeenCalledTimes(3));
   });
 
   it('edits without password keys, and keeps the form open with the refusal under its field', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import type { Team } from '../../../../api/teamTypes';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import {
   createTestQueryClient,
@@ -403,6 +404,58 @@ describe('a new roster player', () => {
     );
   });
 
+  it('puts the player saved by a creation whose answer was lost on the team, creating him once', async () => {
+    client.post.mockImplementation((path: string) =>
+      path === '/organizer/players'
+        ? Promise.reject(new ApiFailure('Request failed with status code 500', 500))
+        : reply({ success: true, data: null }),
+    );
+    const invalidate = renderRoster();
+    await openNew();
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Aarif Sheikh');
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Not confirmed', UNCONFIRMED_TEXT));
+    expect(screen.getByText(UNCONFIRMED_TEXT)).toBeTruthy();
+    expect(invalidatedKeys(invalidate)).toContainEqual(['org-players']);
+
+    // The platform had created him: the registry now holds him.
+    client.get.mockImplementation((path: string) =>
+      path === '/organizer/players'
+        ? reply({ success: true, data: [...REGISTERED, { id: 78, full_name: 'Aarif Sheikh' }] })
+        : reply({ success: true, data: { players: ROSTER } }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Success',
+        'Player "Aarif Sheikh" created and added to Riverside Falcons!',
+      ),
+    );
+    expect(client.post.mock.calls.map(([path]) => path)).toEqual([
+      '/organizer/players',
+      '/organizer/teams/3/players',
+    ]);
+    expect(client.post.mock.calls[1]?.[1]).toMatchObject({ player_id: 78 });
+  });
+
+  it('says so when adding the new player to the team was not confirmed', async () => {
+    client.post.mockImplementation((path: string) =>
+      path === '/organizer/players'
+        ? reply({ success: true, data: { id: 77 } })
+        : Promise.reject(new ApiFailure('Network error')),
+    );
+    renderRoster();
+    await openNew();
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Aarif Sheikh');
+    fireEvent.press(screen.getByRole('button', { name: 'Create & Add Player' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Player Created',
+        'Player "Aarif Sheikh" was created, but the platform did not confirm adding him to Riverside Falcons, so it may have been saved.',
+      ),
+    );
+  });
+
   it('keeps the dialog open with the refusal when the creation fails', async () => {
     client.post.mockImplementation(() =>
       Promise.reject(
@@ -451,7 +504,7 @@ describe('the bulk import', () => {
   });
 
   it('counts the lines sent when the reply gives no number, and keeps the text after a failure', async () => {
-    client.post.mockImplementationOnce(() => Promise.reject(new ApiFailure('x', 500, 'oops')));
+    client.post.mockImplementationOnce(() => Promise.reject(new ApiFailure('x', 422, 'oops')));
     renderRoster();
     await openBulk();
     fireEvent.press(screen.getByRole('button', { name: 'Insert Sample Squad' }));
@@ -466,5 +519,49 @@ describe('the bulk import', () => {
         'Successfully added 6 players to Riverside Falcons.',
       ),
     );
+  });
+
+  describe('after an import whose answer was lost', () => {
+    const SQUAD = ['Aarav Shrestha', 'Bibek Tamang', 'Sandeep Karki', 'Kiran Gurung', 'Dipesh Rai'];
+    const bulkPosts = () =>
+      client.post.mock.calls.filter(([path]) => path === '/organizer/teams/3/roster/bulk');
+
+    async function importLost() {
+      client.post.mockImplementationOnce(() =>
+        Promise.reject(new ApiFailure('Request failed with status code 503', 503)),
+      );
+      renderRoster();
+      await openBulk();
+      fireEvent.press(screen.getByRole('button', { name: 'Insert Sample Squad' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Import 6 Players' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith('Not confirmed', UNCONFIRMED_TEXT),
+      );
+    }
+
+    it('takes the squad found on the roster as imported, and sends nothing', async () => {
+      await importLost();
+      const onRoster = [...SQUAD, 'Nabin Thapa'].map((full_name, i) => ({ id: 40 + i, full_name }));
+      serve({ roster: [...ROSTER, ...onRoster] });
+      fireEvent.press(screen.getByRole('button', { name: 'Import 6 Players' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith(
+          'Import Complete',
+          'Successfully added 6 players to Riverside Falcons.',
+        ),
+      );
+      expect(bulkPosts()).toHaveLength(1);
+    });
+
+    it('sends the squad again when the roster lacks any of it', async () => {
+      await importLost();
+      const onRoster = SQUAD.map((full_name, i) => ({ id: 40 + i, full_name }));
+      serve({ roster: [...ROSTER, ...onRoster] });
+      fireEvent.press(screen.getByRole('button', { name: 'Import 6 Players' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith('Import Complete', expect.any(String)),
+      );
+      expect(bulkPosts()).toHaveLength(2);
+    });
   });
 });

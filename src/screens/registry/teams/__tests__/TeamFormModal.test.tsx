@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import type { Team } from '../../../../api/teamTypes';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { TeamFormModal } from '../TeamFormModal';
@@ -217,12 +218,59 @@ describe('the team form', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('falls back to "Could not save team" without a reply', async () => {
-    client.post.mockImplementation(() => Promise.reject(new ApiFailure('Network request failed')));
+  it('falls back to "Could not save team" for a refusal without a message', async () => {
+    client.post.mockImplementation(() =>
+      Promise.reject(new ApiFailure('Request failed with status code 404', 404, '')),
+    );
     await renderForm();
     fireEvent.changeText(screen.getByLabelText('Team Name *'), 'Hill Hawks');
     fireEvent.press(screen.getByRole('button', { name: 'Register Team' }));
     expect(await screen.findByText('Could not save team')).toBeTruthy();
+  });
+
+  describe('after a registration whose answer was lost', () => {
+    const teamPosts = () => client.post.mock.calls.filter(([path]) => path === '/organizer/teams');
+
+    /** The platform's teams as the form reads them; the tournaments for the picker. */
+    function serveTeams(teams: unknown[]) {
+      client.get.mockImplementation((path: string) =>
+        reply({ success: true, data: path === '/organizer/teams' ? teams : TOURNAMENTS }),
+      );
+    }
+
+    async function registerLost(onPlatform: unknown[]) {
+      serveTeams(onPlatform);
+      client.post.mockImplementationOnce(() =>
+        Promise.reject(new ApiFailure('Request failed with status code 500', 500, 'Server Error')),
+      );
+      const form = await renderForm();
+      fireEvent.changeText(screen.getByLabelText('Team Name *'), 'Hill Hawks');
+      fireEvent.press(screen.getByRole('button', { name: 'Register Team' }));
+      expect(await screen.findByText(UNCONFIRMED_TEXT)).toBeTruthy();
+      expect(form.onSaved).not.toHaveBeenCalled();
+      return form;
+    }
+
+    it('takes the team found under that name as registered, and sends nothing', async () => {
+      const { onSaved } = await registerLost([{ id: 1, name: 'Riverside Falcons' }]);
+      serveTeams([
+        { id: 1, name: 'Riverside Falcons' },
+        { id: 9, name: ' hill HAWKS' },
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Register Team' }));
+      await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+      expect(alert).toHaveBeenCalledWith('Success', 'Team registered successfully.');
+      expect(teamPosts()).toHaveLength(1);
+    });
+
+    it('sends once more when no new team of that name is there', async () => {
+      // A team of that name that was there before the first try is someone else's.
+      const before = [{ id: 4, name: 'Hill Hawks' }];
+      const { onSaved } = await registerLost(before);
+      fireEvent.press(screen.getByRole('button', { name: 'Register Team' }));
+      await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+      expect(teamPosts()).toHaveLength(2);
+    });
   });
 
   it('hides the tournament choice when none is readable, and still sends the preset', async () => {

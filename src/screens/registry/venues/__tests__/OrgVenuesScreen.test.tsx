@@ -5,6 +5,7 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../../../../api/catalogue/orgVenueApi';
 import type { Venue } from '../../../../api/venueTypes';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { platformAlert } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { OrgVenuesScreen } from '../OrgVenuesScreen';
@@ -58,6 +59,9 @@ function pressAlertButton(title: string, text: string) {
 const settleList = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
 const lastAlert = () => alertMock.mock.calls.at(-1)?.slice(0, 2);
+/** The venue list was read again after the command was sent. */
+const listReadAfter = (command: jest.Mock) =>
+  (venueApi.list.mock.invocationCallOrder.at(-1) ?? 0) > (command.mock.invocationCallOrder[0] ?? 0);
 
 beforeEach(() => {
   alertMock.mockClear();
@@ -141,18 +145,21 @@ describe('the venue list', () => {
     await settleList();
   });
 
-  it.each<[string, ApiFailure, string]>([
-    ['the server’s message', refusal(422, 'Venue is in use.'), 'Venue is in use.'],
-    ['a fixed text without one', refusal(500), 'Could not delete venue'],
-  ])('reports a failed delete with %s', async (_, failure, text) => {
+  it.each<[string, ApiFailure, string[], number]>([
+    ['the server’s message', refusal(422, 'Venue is in use.'), ['Error', 'Venue is in use.'], 1],
+    ['a fixed text without one', refusal(404), ['Error', 'Could not delete venue'], 1],
+    // It may be gone: the list is read again to show whether it still stands.
+    ['that it may be done after a 500', refusal(500), ['Not confirmed', UNCONFIRMED_TEXT], 2],
+  ])('reports a failed delete with %s', async (_, failure, alert, reads) => {
     venueApi.delete.mockRejectedValue(failure);
     renderScreen();
     fireEvent.press(
       within(await screen.findByTestId('venue-card-1')).getByRole('button', { name: 'Delete' }),
     );
     pressAlertButton('Delete Venue', 'Delete');
-    await waitFor(() => expect(lastAlert()).toEqual(['Error', text]));
-    expect(venueApi.list).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(lastAlert()).toEqual(alert));
+    await waitFor(() => expect(venueApi.list).toHaveBeenCalledTimes(reads));
+    await settleList();
   });
 });
 
@@ -211,7 +218,7 @@ describe('the venue form', () => {
       floodlights_available: false,
     });
     await waitFor(() => expect(screen.queryByText('Add Venue')).toBeNull());
-    expect(venueApi.list).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(listReadAfter(venueApi.create)).toBe(true));
     await settleList();
   });
 
@@ -275,7 +282,7 @@ describe('the venue form', () => {
     expect(screen.queryByText('Add Venue')).toBeNull();
     await act(async () => finish({ success: true, data: { id: 9 } }));
     expect(lastAlert()).toEqual(['Success', 'Venue added successfully']);
-    await waitFor(() => expect(venueApi.list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(listReadAfter(venueApi.create)).toBe(true));
     await settleList();
   });
 });

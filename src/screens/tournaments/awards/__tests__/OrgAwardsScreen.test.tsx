@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgAwardApi } from '../../../../api/catalogue/orgAwardApi';
 import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgPlayerApi } from '../../../../api/catalogue/orgPlayerApi';
@@ -181,7 +182,7 @@ describe('OrgAwardsScreen list', () => {
       .mockRejectedValueOnce(
         new ApiFailure('x', 422, { message: 'The award belongs to another tournament.' }),
       )
-      .mockRejectedValueOnce(new ApiFailure('Network error'));
+      .mockRejectedValueOnce(new ApiFailure('x', 404, ''));
     await renderScreen();
     await screen.findByTestId('award-card-2');
     for (const text of ['The award belongs to another tournament.', 'Failed to delete award.']) {
@@ -192,6 +193,18 @@ describe('OrgAwardsScreen list', () => {
       expect(lastAlert()).toEqual(['Error', text]);
     }
     expect(awardsApi.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a deletion without a reply may be done, and reads the list again', async () => {
+    awardsApi.delete.mockRejectedValueOnce(new ApiFailure('Network error'));
+    await renderScreen();
+    fireEvent.press(
+      within(await screen.findByTestId('award-card-2')).getByRole('button', { name: 'Delete' }),
+    );
+    await pressAlertButton('Delete');
+    expect(lastAlert()).toEqual(['Not confirmed', UNCONFIRMED_TEXT]);
+    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 });
 
@@ -234,7 +247,8 @@ describe('CreateAwardModal', () => {
     });
     expect(lastAlert()).toEqual(['Success', 'Award created successfully.']);
     await waitFor(() => expect(screen.queryByText('Confer Tournament Award')).toBeNull());
-    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(2));
+    // The first read, the look at the awards before the create, the read after it.
+    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(3));
   });
 
   it('clears the chosen player, team and match when the tournament changes', async () => {
@@ -326,7 +340,7 @@ describe('CreateAwardModal', () => {
 
     await act(async () => finish({ success: true, data: null }));
     expect(lastAlert()).toEqual(['Success', 'Award created successfully.']);
-    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(awardsApi.list).toHaveBeenCalledTimes(3));
     // Let the reloaded list land inside act() before the test ends.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });

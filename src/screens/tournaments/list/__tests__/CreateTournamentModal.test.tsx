@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { matchFormatApi } from '../../../../api/catalogue/matchFormatApi';
@@ -7,6 +6,7 @@ import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { MatchFormat, Tournament } from '../../../../api/tournamentTypes';
 import { FormScrollView } from '../../../../components/FormScrollView';
 import { useAlertStore } from '../../../../state/useAlertStore';
+import { pickDay, press } from '../../../../../test/pickDay';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { CreateTournamentModal, type CreateTournamentModalProps } from '../CreateTournamentModal';
 
@@ -62,17 +62,6 @@ async function renderNewForm(formats: MatchFormat[] = FORMATS) {
     <CreateTournamentModal visible onClose={view.onClose} onCreated={view.onCreated} />,
   );
   return view;
-}
-
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
-
-async function pickDay(field: string, day: number) {
-  await press(field);
-  const date = new Date();
-  date.setDate(day);
-  await press(format(date, 'EEEE, MMMM d, yyyy'));
-  return format(date, 'yyyy-MM-dd');
 }
 
 const sentBody = (mock: jest.Mock) => mock.mock.calls.at(-1)?.at(-1) as Record<string, unknown>;
@@ -275,9 +264,7 @@ describe('CreateTournamentModal refusals', () => {
   });
 
   it('falls back to its own text without a message, and clears the banner at the next opening', async () => {
-    api.update.mockRejectedValueOnce(
-      new ApiFailure('Network error: the platform could not be reached.'),
-    );
+    api.update.mockRejectedValueOnce(new ApiFailure('Request failed with status code 404', 404));
     const view = await renderForm({ initialData: record });
     await press('Save Changes');
     expect(await screen.findByText('Could not save tournament')).toBeTruthy();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { matchFormatApi } from '../../../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
@@ -236,18 +237,23 @@ describe('OrgTournamentCard', () => {
         .mockRejectedValueOnce(
           new ApiFailure('Request failed', 422, { message: 'Cannot do that now.' }),
         )
+        .mockRejectedValueOnce(new ApiFailure('Request failed', 404, ''))
         .mockRejectedValueOnce(new ApiFailure('Network error: the platform could not be reached.'));
       renderScreen();
       await screen.findByText('Valley Premier League');
 
-      fireEvent.press(card(id).getByRole('button', { name: label }));
-      await pressAlertButton(label);
-      await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Cannot do that now.']));
-
-      fireEvent.press(card(id).getByRole('button', { name: label }));
-      await pressAlertButton(label);
-      await waitFor(() => expect(lastAlert()).toEqual(['Error', fixed]));
-      expect(api.list).toHaveBeenCalledTimes(1);
+      // Each failure reads the list again: the card shows where the tournament now stands.
+      const alerts: [string, string][] = [
+        ['Error', 'Cannot do that now.'],
+        ['Error', fixed],
+        ['Not confirmed', UNCONFIRMED_TEXT],
+      ];
+      for (const [n, alert] of alerts.entries()) {
+        fireEvent.press(card(id).getByRole('button', { name: label }));
+        await pressAlertButton(label);
+        await waitFor(() => expect(lastAlert()).toEqual(alert));
+        await waitFor(() => expect(api.list).toHaveBeenCalledTimes(n + 2));
+      }
     },
   );
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { platformAlert } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
@@ -38,7 +39,12 @@ function deferred<T>() {
 }
 
 function renderSheet(props: Partial<Parameters<typeof AttachExistingTeamModal>[0]> = {}) {
-  const handlers = { onClose: jest.fn(), onAttached: jest.fn(), onCreateNewPress: jest.fn() };
+  const handlers = {
+    onClose: jest.fn(),
+    onAttached: jest.fn(),
+    onUnconfirmed: jest.fn(),
+    onCreateNewPress: jest.fn(),
+  };
   const view = renderWithProviders(
     <AttachExistingTeamModal
       visible
@@ -152,25 +158,41 @@ describe('AttachExistingTeamModal', () => {
     expect(onAttached).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, [string, string], boolean]>([
     [
       "the platform's message",
       new ApiFailure('Request failed', 422, {
         message: 'The tournament already has its maximum number of teams.',
       }),
-      'The tournament already has its maximum number of teams.',
+      ['Error', 'The tournament already has its maximum number of teams.'],
+      false,
     ],
-    ['the fixed text without one', new ApiFailure('Network Error'), 'Could not attach team'],
-  ])('reports a failed attach with %s and enables "Add" again', async (_case, failure, text) => {
-    attach.mockRejectedValueOnce(failure);
-    const { onAttached } = renderSheet();
-    await screen.findByText('Riverside Falcons');
+    [
+      'the fixed text without one',
+      new ApiFailure('Request failed', 404, ''),
+      ['Error', 'Could not attach team'],
+      false,
+    ],
+    [
+      'that it may be done without a reply',
+      new ApiFailure('Network Error'),
+      ['Not confirmed', UNCONFIRMED_TEXT],
+      true,
+    ],
+  ])(
+    'reports a failed attach with %s and enables "Add" again',
+    async (_, failure, said, reread) => {
+      attach.mockRejectedValueOnce(failure);
+      const { onAttached, onUnconfirmed } = renderSheet();
+      await screen.findByText('Riverside Falcons');
 
-    fireEvent.press(addButton(1));
+      fireEvent.press(addButton(1));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', text));
-    expect(onAttached).not.toHaveBeenCalled();
-    expect(addButton(1)).toBeEnabled();
-    expect(screen.getByText('Riverside Falcons')).toBeTruthy();
-  });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(...said));
+      expect(onUnconfirmed).toHaveBeenCalledTimes(reread ? 1 : 0);
+      expect(onAttached).not.toHaveBeenCalled();
+      expect(addButton(1)).toBeEnabled();
+      expect(screen.getByText('Riverside Falcons')).toBeTruthy();
+    },
+  );
 });

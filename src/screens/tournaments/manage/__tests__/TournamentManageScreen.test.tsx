@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
@@ -256,25 +257,37 @@ describe('TournamentManageScreen: life cycle', () => {
     await waitFor(() => expect(api.manage).toHaveBeenCalledTimes(2));
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, [string, string]]>([
     [
       "the platform's message",
       new ApiFailure('Request failed', 422, {
         message: 'Cannot publish a tournament that is draft.',
       }),
-      'Cannot publish a tournament that is draft.',
+      ['Error', 'Cannot publish a tournament that is draft.'],
     ],
-    ['the fixed text without one', new ApiFailure('Network Error'), 'Could not publish'],
-  ])('reports a refused publish with %s', async (_case, failure, text) => {
-    serve({ approval_status: 'approved' });
-    api.publish.mockRejectedValueOnce(failure);
-    renderManage();
-    fireEvent.press(await screen.findByRole('button', { name: 'Publish Tournament' }));
+    [
+      'the fixed text without one',
+      new ApiFailure('Request failed', 404, ''),
+      ['Error', 'Could not publish'],
+    ],
+    [
+      'that it may be done without a reply',
+      new ApiFailure('Network Error'),
+      ['Not confirmed', UNCONFIRMED_TEXT],
+    ],
+  ])(
+    'reports a failed publish with %s, and reads the tournament again',
+    async (_, failure, said) => {
+      serve({ approval_status: 'approved' });
+      api.publish.mockRejectedValueOnce(failure);
+      renderManage();
+      fireEvent.press(await screen.findByRole('button', { name: 'Publish Tournament' }));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', text));
-    expect(api.manage).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Publish Tournament' })).toBeEnabled();
-  });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(...said));
+      await waitFor(() => expect(api.manage).toHaveBeenCalledTimes(2));
+      expect(screen.getByRole('button', { name: 'Publish Tournament' })).toBeEnabled();
+    },
+  );
 
   it('deletes after the confirmation and goes back with "Deleted"', async () => {
     api.delete.mockResolvedValue(ok as never);
@@ -301,7 +314,7 @@ describe('TournamentManageScreen: life cycle', () => {
   });
 
   it('stays on a refused delete with the fixed text', async () => {
-    api.delete.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    api.delete.mockRejectedValueOnce(new ApiFailure('Request failed', 404, ''));
     renderManage();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Tournament' }));
     await pressAlertButton(alert, 'Delete');

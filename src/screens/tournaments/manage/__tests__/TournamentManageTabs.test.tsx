@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { RefreshControl } from 'react-native';
 
 import { ApiFailure } from '../../../../api/ApiFailure';
+import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgMatchApi } from '../../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
@@ -161,14 +162,23 @@ describe('teams tab', () => {
     expect(countsRefreshed(queryClient)).toEqual([true, true]);
   });
 
-  it('reports a refused detach and keeps the team', async () => {
-    teamApi.detachFromTournament.mockRejectedValueOnce(failure);
+  it.each([
+    [
+      'a refused detach',
+      new ApiFailure('Request failed', 404, ''),
+      ['Error', 'Could not detach team'],
+    ],
+    ['a detach without a reply', failure, ['Not confirmed', UNCONFIRMED_TEXT]],
+  ])('reports %s, keeps the team and reads the teams again', async (_, refusal, said) => {
+    teamApi.detachFromTournament.mockRejectedValueOnce(refusal);
     await openOn('Teams');
+    const reads = api.manage.mock.calls.length;
     fireEvent.press(
       within(await screen.findByTestId('manage-team-1')).getByRole('button', { name: 'Clear' }),
     );
     await pressAlertButton(alert, 'Detach');
-    expect(alert).toHaveBeenCalledWith('Error', 'Could not detach team');
+    expect(alert).toHaveBeenCalledWith(...said);
+    await waitFor(() => expect(api.manage.mock.calls.length).toBeGreaterThan(reads));
     expect(screen.getByText('Participating Teams (2)')).toBeTruthy();
   });
 
