@@ -8,7 +8,7 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
@@ -52,7 +52,7 @@ function BannerManagement() {
         'Delete Banner',
         `Are you sure you want to delete "${bannerLabel(banner)}"?`,
         async () => {
-          await reportDelete(
+          await deleteAndReport(
             () => adminApi.deleteBanner(banner.id),
             {
               done: ['Success', 'Banner deleted successfully.'],

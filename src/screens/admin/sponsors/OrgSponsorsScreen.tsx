@@ -13,7 +13,7 @@ import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { FilterChip } from '../../../components/FilterChip';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -68,7 +68,7 @@ function SponsorManagement() {
         'Delete Sponsor',
         `Are you sure you want to remove "${sponsor.name ?? ''}"?`,
         async () => {
-          await reportDelete(
+          await deleteAndReport(
             () => orgSponsorApi.delete(sponsor.id),
             { done: ['Deleted', 'Sponsor has been removed.'], failed: 'Could not delete sponsor' },
             () => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY }),
