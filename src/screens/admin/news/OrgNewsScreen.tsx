@@ -10,8 +10,8 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
@@ -72,32 +72,26 @@ function Newsroom() {
 
   const handleDelete = useCallback(
     (post: NewsPost) => {
-      platformAlert(
+      confirmDelete(
         'Delete Article',
         `Are you sure you want to delete "${post.title ?? ''}"? This cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: async () => {
-              if (deleting.current) return;
-              deleting.current = true;
-              try {
-                await orgNewsApi.delete(post.id);
-                void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-                platformAlert('Success', 'News article deleted successfully.');
-                setReading(null);
-              } catch (failure) {
-                if (reportFailure(failure, 'Failed to delete news article.')) {
-                  void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-                }
-              } finally {
-                deleting.current = false;
-              }
-            },
-          },
-        ],
+        async () => {
+          if (deleting.current) return;
+          deleting.current = true;
+          try {
+            const gone = await deleteAndReport(
+              () => orgNewsApi.delete(post.id),
+              {
+                done: ['Success', 'News article deleted successfully.'],
+                failed: 'Failed to delete news article.',
+              },
+              () => void queryClient.invalidateQueries({ queryKey: NEWS_KEY }),
+            );
+            if (gone) setReading(null);
+          } finally {
+            deleting.current = false;
+          }
+        },
       );
     },
     [queryClient],

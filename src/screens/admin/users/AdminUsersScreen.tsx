@@ -20,6 +20,8 @@ import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { platformAlert } from '../../../components/platformAlert';
 import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
@@ -81,7 +83,7 @@ export function AdminUsersScreen() {
     void refreshUsers();
   }, [refreshUsers]);
 
-  const runCommand = useCallback(async (command: () => Promise<void>) => {
+  const runCommand = useCallback(async (command: () => Promise<unknown>) => {
     if (commandInFlight.current) return;
     commandInFlight.current = true;
     try {
@@ -127,26 +129,20 @@ export function AdminUsersScreen() {
 
   const handleDelete = useCallback(
     (user: PlatformUser) => {
-      platformAlert(
+      confirmDelete(
         'Delete User',
         `Permanently delete "${user.name}"? All associations may be cleared. This cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: () =>
-              runCommand(async () => {
-                try {
-                  await adminApi.deleteUser(user.id);
-                  void refreshUsers();
-                  platformAlert('Deleted', 'User account permanently deleted.');
-                } catch (failure) {
-                  if (reportFailure(failure, 'Failed to delete user')) void refreshUsers();
-                }
-              }),
-          },
-        ],
+        () =>
+          runCommand(() =>
+            deleteAndReport(
+              () => adminApi.deleteUser(user.id),
+              {
+                done: ['Deleted', 'User account permanently deleted.'],
+                failed: 'Failed to delete user',
+              },
+              () => void refreshUsers(),
+            ),
+          ),
       );
     },
     [refreshUsers, runCommand],

@@ -14,8 +14,8 @@ import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
 import { KeyboardScreen } from '../../../components/KeyboardScreen';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -69,17 +69,13 @@ export function OrgPlayersScreen() {
 
   const deletePlayer = useCallback(
     (player: Player) =>
-      runDelete(player.id, async () => {
-        try {
-          await orgPlayerApi.delete(player.id);
-          void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-          platformAlert('Success', 'Player removed successfully');
-        } catch (failure) {
-          if (reportFailure(failure, 'Could not remove player')) {
-            void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-          }
-        }
-      }),
+      runDelete(player.id, () =>
+        deleteAndReport(
+          () => orgPlayerApi.delete(player.id),
+          { done: ['Success', 'Player removed successfully'], failed: 'Could not remove player' },
+          () => void queryClient.invalidateQueries({ queryKey: queryKeys.players.all }),
+        ),
+      ),
     [queryClient, runDelete],
   );
 
@@ -87,10 +83,7 @@ export function OrgPlayersScreen() {
     (player: Player) => {
       if (isDeleting(player.id)) return;
       const name = player.full_name || player.first_name || '';
-      platformAlert('Delete Player', `Remove "${name}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deletePlayer(player) },
-      ]);
+      confirmDelete('Delete Player', `Remove "${name}"?`, () => void deletePlayer(player));
     },
     [deletePlayer, isDeleting],
   );

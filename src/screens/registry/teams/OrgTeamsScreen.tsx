@@ -11,8 +11,8 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -70,16 +70,12 @@ export function OrgTeamsScreen() {
   const deleteTeam = useCallback(
     (team: Team) =>
       runDelete(team.id, async () => {
-        try {
-          await orgTeamApi.delete(team.id);
-          void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-          if (team.tournament_id != null) invalidateTeamCounts();
-          platformAlert('Success', 'Team deleted successfully');
-        } catch (failure) {
-          if (reportFailure(failure, 'Could not delete team')) {
-            void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-          }
-        }
+        const gone = await deleteAndReport(
+          () => orgTeamApi.delete(team.id),
+          { done: ['Success', 'Team deleted successfully'], failed: 'Could not delete team' },
+          () => void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all }),
+        );
+        if (gone && team.tournament_id != null) invalidateTeamCounts();
       }),
     [queryClient, runDelete, invalidateTeamCounts],
   );
@@ -87,10 +83,11 @@ export function OrgTeamsScreen() {
   const handleDelete = useCallback(
     (team: Team) => {
       if (isDeleting(team.id)) return;
-      platformAlert('Delete Team', `Delete "${team.name ?? ''}"? This action cannot be undone.`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteTeam(team) },
-      ]);
+      confirmDelete(
+        'Delete Team',
+        `Delete "${team.name ?? ''}"? This action cannot be undone.`,
+        () => void deleteTeam(team),
+      );
     },
     [deleteTeam, isDeleting],
   );
