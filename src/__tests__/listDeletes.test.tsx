@@ -139,6 +139,9 @@ const cases: [string, ListCase][] = [
 
 const reply = (data: unknown) => Promise.resolve({ status: 200, headers: {}, body: data }) as never;
 
+/** Lets timers already set (the list's cell batches, the cache's notices) run inside act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
 const lastAlert = () => {
   const [title, message, buttons = []] = alert.mock.calls.at(-1) ?? [];
   return { title, message, buttons: buttons as PlatformAlertButton[] };
@@ -175,6 +178,7 @@ describe.each(cases)('deleting from the %s list', (_name, c) => {
     const card = within(await screen.findByTestId(c.card));
     const reads = () => client.get.mock.calls.filter(([path]) => path === c.list).length;
     await waitFor(() => expect(reads()).toBe(1));
+    await settle();
 
     fireEvent.press(card.getByRole('button', { name: 'Delete' }));
     const confirmation = lastAlert();
@@ -192,9 +196,8 @@ describe.each(cases)('deleting from the %s list', (_name, c) => {
     expect(client.delete.mock.calls[0]?.[0]).toBe(c.remove);
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith(...shown(c)));
     if (readsAgain) await waitFor(() => expect(reads()).toBe(2));
-    else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-      expect(reads()).toBe(1);
-    }
+    // The list draws what it read again, or would have asked by now.
+    await settle();
+    expect(reads()).toBe(readsAgain ? 2 : 1);
   });
 });
