@@ -16,11 +16,12 @@ import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
 import { NewsCard } from './NewsCard';
 import { NewsFormModal } from './NewsFormModal';
 import { NewsReaderSheet } from './NewsReaderSheet';
-import { type NewsFormMode, type NewsPost, type NewsTournament } from './newsRules';
+import { type NewsPost, type NewsTournament } from './newsRules';
 
 const NEWS_KEY = ['orgNews'] as const;
 const TOURNAMENTS_KEY = ['orgTournaments'] as const;
@@ -37,8 +38,8 @@ function Newsroom() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<NewsFormMode | null>(null);
-  const [editing, setEditing] = useState<NewsPost | null>(null);
+  const form = useFormTarget<NewsPost>();
+  const { openCreate, openEdit, close: handleClose } = form;
   const [reading, setReading] = useState<NewsPost | null>(null);
   const deleting = useRef(false);
 
@@ -53,22 +54,22 @@ function Newsroom() {
   const tournaments = tournamentsQuery.data ?? NO_TOURNAMENTS;
   const { refetch } = news;
 
-  const openForm = useCallback((nextMode: NewsFormMode, post: NewsPost | null) => {
+  // The form opens in place of the reader.
+  const handleCreate = useCallback(() => {
     setReading(null);
-    setEditing(post);
-    setMode(nextMode);
-  }, []);
-  const handleCreate = useCallback(() => openForm('create', null), [openForm]);
-  const handleEdit = useCallback((post: NewsPost) => openForm('edit', post), [openForm]);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
+    openCreate();
+  }, [openCreate]);
+  const handleEdit = useCallback(
+    (post: NewsPost) => {
+      setReading(null);
+      openEdit(post);
+    },
+    [openEdit],
+  );
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (post: NewsPost) => {
@@ -161,11 +162,11 @@ function Newsroom() {
           onDelete={handleDelete}
         />
       ) : null}
-      {mode ? (
+      {form.target ? (
         <NewsFormModal
           visible
-          mode={mode}
-          post={editing}
+          mode={form.target.mode}
+          post={form.target.record}
           tournaments={tournaments}
           onClose={handleClose}
           onSuccess={handleSaved}

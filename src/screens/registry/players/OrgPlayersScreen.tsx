@@ -20,6 +20,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { useInFlight } from '../../../utils/useInFlight';
 import { PlayerCard } from './PlayerCard';
 import { PlayerFormModal } from './PlayerFormModal';
@@ -34,8 +35,8 @@ export function OrgPlayersScreen() {
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
   const [searchText, setSearchText] = useState('');
-  const [registering, setRegistering] = useState(false);
-  const [editingPlayer, setEditingPlayer] = useState<Player | null>(null);
+  const form = useFormTarget<Player>();
+  const { openCreate: handleRegister, openEdit: handleEdit, close: handleCloseForm } = form;
   const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
   const search = searchText.trim();
 
@@ -55,17 +56,10 @@ export function OrgPlayersScreen() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const handleRegister = useCallback(() => setRegistering(true), []);
-  const handleEdit = useCallback((player: Player) => setEditingPlayer(player), []);
-  const handleCloseForm = useCallback(() => {
-    setRegistering(false);
-    setEditingPlayer(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setRegistering(false);
-    setEditingPlayer(null);
+    handleCloseForm();
     void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-  }, [queryClient]);
+  }, [handleCloseForm, queryClient]);
 
   const deletePlayer = useCallback(
     (player: Player) =>
@@ -170,8 +164,8 @@ export function OrgPlayersScreen() {
         <View style={styles.body}>{body}</View>
       </View>
       <PlayerFormModal
-        visible={registering || editingPlayer !== null}
-        player={editingPlayer}
+        visible={form.target !== null}
+        player={form.target?.record ?? null}
         onClose={handleCloseForm}
         onSaved={handleSaved}
       />

@@ -17,6 +17,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { useInFlight } from '../../../utils/useInFlight';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
@@ -30,8 +31,8 @@ export function OrgTeamsScreen() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [adding, setAdding] = useState(false);
-  const [editingTeam, setEditingTeam] = useState<Team | null>(null);
+  const form = useFormTarget<Team>();
+  const { openCreate: handleAdd, openEdit: handleEdit, close: handleCloseForm } = form;
   const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
   const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
 
@@ -43,15 +44,9 @@ export function OrgTeamsScreen() {
 
   const { refetch } = teams;
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
-  const handleAdd = useCallback(() => setAdding(true), []);
-  const handleEdit = useCallback((team: Team) => setEditingTeam(team), []);
   const handleRoster = useCallback((team: Team) => setRosterTeam(team), []);
   const handleCloseRoster = useCallback(() => setRosterTeam(null), []);
 
-  const handleCloseForm = useCallback(() => {
-    setAdding(false);
-    setEditingTeam(null);
-  }, []);
   const invalidateTeamCounts = useCallback(
     () =>
       queryKeys.tournaments.teamCounts.forEach(
@@ -60,12 +55,11 @@ export function OrgTeamsScreen() {
     [queryClient],
   );
   const handleSaved = useCallback(() => {
-    setAdding(false);
-    setEditingTeam(null);
+    handleCloseForm();
     void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
     // The team may have joined, left or changed its tournament.
     invalidateTeamCounts();
-  }, [queryClient, invalidateTeamCounts]);
+  }, [handleCloseForm, queryClient, invalidateTeamCounts]);
 
   const deleteTeam = useCallback(
     (team: Team) =>
@@ -145,8 +139,8 @@ export function OrgTeamsScreen() {
       </ScreenHeader>
       <View style={styles.body}>{body}</View>
       <TeamFormModal
-        visible={adding || editingTeam !== null}
-        team={editingTeam}
+        visible={form.target !== null}
+        team={form.target?.record ?? null}
         onClose={handleCloseForm}
         onSaved={handleSaved}
       />
