@@ -15,14 +15,18 @@ import { useFormTarget } from '../../../utils/useFormTarget';
 import { BannerCard } from './BannerCard';
 import { BannerFormModal } from './BannerFormModal';
 import { bannerLabel, readBannerList, type Banner } from './bannerRules';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 
 const BANNERS_KEY = ['admin-banners'] as const;
 const TITLE = 'Banner Management';
 
 export function AdminBannersScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Banners" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied testID="screen-Banners" header={<AdminContentHeader title={TITLE} />} />
+    );
   return <BannerManagement />;
 }
 

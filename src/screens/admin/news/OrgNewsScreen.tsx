@@ -17,7 +17,8 @@ import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 import { NewsCard } from './NewsCard';
 import { NewsFormModal } from './NewsFormModal';
 import { NewsReaderSheet } from './NewsReaderSheet';
@@ -29,7 +30,13 @@ const NO_TOURNAMENTS: NewsTournament[] = [];
 
 export function OrgNewsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title="Cricket News" testID="screen-News" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied
+        testID="screen-News"
+        header={<AdminContentHeader title="Cricket News" />}
+      />
+    );
   return <Newsroom />;
 }
 

@@ -18,7 +18,8 @@ import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 import { SponsorCard } from './SponsorCard';
 import { SponsorFormModal } from './SponsorFormModal';
 import { type Sponsor, type SponsorTournament } from './sponsorRules';
@@ -28,7 +29,10 @@ const SPONSORS_KEY = ['org-sponsors'] as const;
 
 export function OrgSponsorsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Sponsors" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied testID="screen-Sponsors" header={<AdminContentHeader title={TITLE} />} />
+    );
   return <SponsorManagement />;
 }
 
