@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
@@ -7,10 +7,12 @@ export interface FilterChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** A small live-coloured dot before the label (white on the chosen chip). */
+  withDot?: boolean;
 }
 
 /** One tab of a list's horizontal filter row; the chosen one is filled. */
-export function FilterChip({ label, selected, onPress }: FilterChipProps) {
+export function FilterChip({ label, selected, onPress, withDot = false }: FilterChipProps) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -20,11 +22,15 @@ export function FilterChip({ label, selected, onPress }: FilterChipProps) {
       onPress={onPress}
       style={[
         styles.chip,
+        withDot ? styles.dotted : null,
         selected
           ? { backgroundColor: colors.primary, borderColor: colors.primary }
           : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
       ]}
     >
+      {withDot ? (
+        <View style={[styles.dot, { backgroundColor: selected ? colors.white : colors.live }]} />
+      ) : null}
       <Text style={[styles.text, { color: selected ? colors.white : colors.textSecondary }]}>
         {label}
       </Text>
@@ -39,5 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     borderWidth: 1,
   },
+  dotted: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
   text: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
 });

@@ -25,12 +25,13 @@ import { platformAlert } from '../../components/platformAlert';
 import { reportFailure } from '../../components/reportFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusBadge } from '../../components/StatusBadge';
+import { TabBar } from '../../components/TabBar';
 import { useAuthStore } from '../../state/useAuthStore';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { deleteConfirmText, isPolledStatus, matchTitle, tossWinnerName } from './matchDetailRules';
 import { LifecycleStepper, MatchHeaderCard, MatchInfoCard } from './MatchDetailParts';
-import { MatchTabBar, ScorecardTab, SquadsTab, type MatchTab } from './MatchDetailTabs';
+import { MATCH_TABS, ScorecardTab, SquadsTab, type MatchTab } from './MatchDetailTabs';
 import { RequiredActionsCard } from './MatchLifecycleActions';
 import { MatchScorerCard } from './MatchScorerCard';
 import type { Match } from './matchTypes';
@@ -211,7 +212,7 @@ export function MatchDetailScreen() {
         </Text>
         {status ? <StatusBadge status={status} /> : null}
       </View>
-      <MatchTabBar tab={tab} onChange={setTab} />
+      <TabBar tabs={MATCH_TABS} tab={tab} onChange={setTab} />
 
       <FormScrollView
         contentContainerStyle={styles.content}

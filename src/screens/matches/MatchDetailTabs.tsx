@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Separator } from '../../components/Separator';
@@ -16,51 +16,6 @@ export const MATCH_TABS: readonly { key: MatchTab; label: string }[] = [
   { key: 'scorecard', label: 'Scorecard' },
   { key: 'squads', label: 'Squads' },
 ];
-
-export function MatchTabBar({
-  tab,
-  onChange,
-}: {
-  tab: MatchTab;
-  onChange: (tab: MatchTab) => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.tabBar,
-        { backgroundColor: colors.surface, borderBottomColor: colors.surfaceBorder },
-      ]}
-    >
-      {MATCH_TABS.map(({ key, label }) => {
-        const active = key === tab;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            onPress={() => onChange(key)}
-            style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
-          >
-            <Text
-              style={[
-                styles.tabText,
-                active
-                  ? { color: colors.primary, fontFamily: Typography.fontFamily.bold }
-                  : { color: colors.textMuted },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
 
 export function ScorecardTab({ match, onOpenScorer }: { match: Match; onOpenScorer: () => void }) {
   const { colors } = useTheme();
@@ -137,15 +92,6 @@ export function SquadsTab({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing[3],
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.medium },
   emptyText: {
     fontSize: Typography.fontSize.sm,
     fontFamily: Typography.fontFamily.regular,

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,8 +20,9 @@ import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
 import { CardGap } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
+import { FilterChip } from '../../components/FilterChip';
 import { MatchCardSkeleton } from '../../components/skeletons/MatchCardSkeleton';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { MatchCard } from './MatchCard';
 import type { MatchSummary } from './matchTypes';
@@ -52,43 +52,6 @@ export function emptySubtitle(filter: MatchFilter): string {
 }
 
 const keyExtractor = (match: MatchSummary) => String(match.id);
-
-function FilterChip({
-  label,
-  selected,
-  withDot,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  withDot: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { backgroundColor: colors.surface, borderColor: colors.surfaceBorder },
-      ]}
-    >
-      {withDot ? (
-        <View
-          style={[styles.chipDot, { backgroundColor: selected ? colors.white : colors.live }]}
-        />
-      ) : null}
-      <Text style={[styles.chipText, { color: selected ? colors.white : colors.textSecondary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export function MatchesScreen() {
   const { colors } = useTheme();
@@ -223,17 +186,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[4] },
   title: { fontSize: Typography.fontSize['2xl'], fontFamily: Typography.fontFamily.bold },
   chips: { paddingHorizontal: Spacing[4], paddingVertical: Spacing[3], gap: Spacing[2] },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-  },
-  chipDot: { width: 6, height: 6, borderRadius: 3 },
-  chipText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.semiBold },
   body: { flex: 1 },
   placeholders: { paddingHorizontal: Spacing[4], gap: Spacing[3] },
   listContent: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[8] },

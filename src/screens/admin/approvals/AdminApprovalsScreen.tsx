@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
 import { AdminBackHeader } from '../shared/AdminBackHeader';
 import { ApprovalCard } from './ApprovalCard';
 import { approveConfirmText, fieldError, refusalMessage } from './approvalRules';
@@ -30,7 +30,11 @@ const SUBTITLE = 'Review & sanction organizer tournament submissions';
 /** The Dashboard stack opens this route for every organizer, so the right is tested here. */
 export function AdminApprovalsScreen() {
   const isAdmin = useAuthStore((s) => s.isAdmin());
-  return isAdmin ? <ApprovalQueue /> : <AccessDenied />;
+  return isAdmin ? (
+    <ApprovalQueue />
+  ) : (
+    <AdminAccessDenied testID="screen-Approvals" header={<AdminBackHeader title={TITLE} />} />
+  );
 }
 
 function Frame({ children }: { children: React.ReactNode }) {
@@ -39,22 +43,6 @@ function Frame({ children }: { children: React.ReactNode }) {
     <View testID="screen-Approvals" style={[styles.root, { backgroundColor: colors.background }]}>
       {children}
     </View>
-  );
-}
-
-function AccessDenied() {
-  const navigation = useNavigation();
-  const handleBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  return (
-    <Frame>
-      <AdminBackHeader title={TITLE} />
-      <ErrorState
-        message="Access denied. Administrator privileges required."
-        onRetry={handleBack}
-      />
-    </Frame>
   );
 }
 

@@ -8,21 +8,25 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
 import { BannerCard } from './BannerCard';
 import { BannerFormModal } from './BannerFormModal';
 import { bannerLabel, readBannerList, type Banner } from './bannerRules';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 
 const BANNERS_KEY = ['admin-banners'] as const;
 const TITLE = 'Banner Management';
 
 export function AdminBannersScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Banners" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied testID="screen-Banners" header={<AdminContentHeader title={TITLE} />} />
+    );
   return <BannerManagement />;
 }
 
@@ -52,7 +56,7 @@ function BannerManagement() {
         'Delete Banner',
         `Are you sure you want to delete "${bannerLabel(banner)}"?`,
         async () => {
-          await reportDelete(
+          await deleteAndReport(
             () => adminApi.deleteBanner(banner.id),
             {
               done: ['Success', 'Banner deleted successfully.'],

@@ -10,17 +10,19 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { useFormTarget } from '../../../utils/useFormTarget';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 import { NewsCard } from './NewsCard';
 import { NewsFormModal } from './NewsFormModal';
 import { NewsReaderSheet } from './NewsReaderSheet';
-import { type NewsFormMode, type NewsPost, type NewsTournament } from './newsRules';
+import { type NewsPost, type NewsTournament } from './newsRules';
 
 const NEWS_KEY = ['orgNews'] as const;
 const TOURNAMENTS_KEY = ['orgTournaments'] as const;
@@ -28,7 +30,13 @@ const NO_TOURNAMENTS: NewsTournament[] = [];
 
 export function OrgNewsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title="Cricket News" testID="screen-News" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied
+        testID="screen-News"
+        header={<AdminContentHeader title="Cricket News" />}
+      />
+    );
   return <Newsroom />;
 }
 
@@ -37,8 +45,8 @@ function Newsroom() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [mode, setMode] = useState<NewsFormMode | null>(null);
-  const [editing, setEditing] = useState<NewsPost | null>(null);
+  const form = useFormTarget<NewsPost>();
+  const { openCreate, openEdit, close: handleClose } = form;
   const [reading, setReading] = useState<NewsPost | null>(null);
   const deleting = useRef(false);
 
@@ -53,51 +61,45 @@ function Newsroom() {
   const tournaments = tournamentsQuery.data ?? NO_TOURNAMENTS;
   const { refetch } = news;
 
-  const openForm = useCallback((nextMode: NewsFormMode, post: NewsPost | null) => {
+  // The form opens in place of the reader.
+  const handleCreate = useCallback(() => {
     setReading(null);
-    setEditing(post);
-    setMode(nextMode);
-  }, []);
-  const handleCreate = useCallback(() => openForm('create', null), [openForm]);
-  const handleEdit = useCallback((post: NewsPost) => openForm('edit', post), [openForm]);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
+    openCreate();
+  }, [openCreate]);
+  const handleEdit = useCallback(
+    (post: NewsPost) => {
+      setReading(null);
+      openEdit(post);
+    },
+    [openEdit],
+  );
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-  }, [queryClient]);
+  }, [handleClose, queryClient]);
 
   const handleDelete = useCallback(
     (post: NewsPost) => {
-      platformAlert(
+      confirmDelete(
         'Delete Article',
         `Are you sure you want to delete "${post.title ?? ''}"? This cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: async () => {
-              if (deleting.current) return;
-              deleting.current = true;
-              try {
-                await orgNewsApi.delete(post.id);
-                void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-                platformAlert('Success', 'News article deleted successfully.');
-                setReading(null);
-              } catch (failure) {
-                if (reportFailure(failure, 'Failed to delete news article.')) {
-                  void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-                }
-              } finally {
-                deleting.current = false;
-              }
-            },
-          },
-        ],
+        async () => {
+          if (deleting.current) return;
+          deleting.current = true;
+          try {
+            const gone = await deleteAndReport(
+              () => orgNewsApi.delete(post.id),
+              {
+                done: ['Success', 'News article deleted successfully.'],
+                failed: 'Failed to delete news article.',
+              },
+              () => void queryClient.invalidateQueries({ queryKey: NEWS_KEY }),
+            );
+            if (gone) setReading(null);
+          } finally {
+            deleting.current = false;
+          }
+        },
       );
     },
     [queryClient],
@@ -167,11 +169,11 @@ function Newsroom() {
           onDelete={handleDelete}
         />
       ) : null}
-      {mode ? (
+      {form.target ? (
         <NewsFormModal
           visible
-          mode={mode}
-          post={editing}
+          mode={form.target.mode}
+          post={form.target.record}
           tournaments={tournaments}
           onClose={handleClose}
           onSuccess={handleSaved}

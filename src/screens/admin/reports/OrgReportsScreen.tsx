@@ -18,6 +18,7 @@ import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
 import { AdminBackHeader } from '../shared/AdminBackHeader';
 import { LeaderTable, MetricTiles, PointsTableView, SectionTitle } from './ReportTables';
 import {
@@ -33,7 +34,11 @@ const SUBTITLE = 'Tournament metrics, leaderboards & standings';
 
 export function OrgReportsScreen() {
   const isAdmin = useAuthStore((s) => s.isAdmin());
-  return isAdmin ? <TournamentReport /> : <AccessDenied />;
+  return isAdmin ? (
+    <TournamentReport />
+  ) : (
+    <AdminAccessDenied testID="screen-Reports" header={<AdminBackHeader title={TITLE} />} />
+  );
 }
 
 function Frame({ children }: { children: React.ReactNode }) {
@@ -42,22 +47,6 @@ function Frame({ children }: { children: React.ReactNode }) {
     <View testID="screen-Reports" style={[styles.root, { backgroundColor: colors.background }]}>
       {children}
     </View>
-  );
-}
-
-function AccessDenied() {
-  const navigation = useNavigation();
-  const handleBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  return (
-    <Frame>
-      <AdminBackHeader title={TITLE} />
-      <ErrorState
-        message="Access denied. Administrator privileges required."
-        onRetry={handleBack}
-      />
-    </Frame>
   );
 }
 

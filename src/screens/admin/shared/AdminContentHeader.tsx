@@ -3,12 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/Button';
-import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-
-export const ACCESS_DENIED = 'Access denied. Administrator privileges required.';
 
 export interface AdminContentHeaderProps {
   title: string;
@@ -67,18 +64,6 @@ export function AdminContentHeader({
   );
 }
 
-/** What a signed-in user without administrator rights sees in place of the screen. */
-export function AdminAccessDenied({ title, testID }: { title: string; testID: string }) {
-  const { colors } = useTheme();
-  const navigation = useNavigation();
-  return (
-    <View testID={testID} style={[styles.root, { backgroundColor: colors.background }]}>
-      <AdminContentHeader title={title} />
-      <ErrorState message={ACCESS_DENIED} onRetry={() => navigation.goBack()} />
-    </View>
-  );
-}
-
 /** The "Cancel" and title row of a form sheet; "Cancel" is dimmed and inert while saving. */
 export function FormSheetHeader({
   title,
@@ -120,7 +105,6 @@ export function FormSheetHeader({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,12 +13,13 @@ import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { FilterChip } from '../../../components/FilterChip';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormTarget } from '../../../utils/useFormTarget';
-import { AdminAccessDenied, AdminContentHeader } from '../shared/AdminContentHeader';
+import { AdminAccessDenied } from '../shared/AdminAccessDenied';
+import { AdminContentHeader } from '../shared/AdminContentHeader';
 import { SponsorCard } from './SponsorCard';
 import { SponsorFormModal } from './SponsorFormModal';
 import { type Sponsor, type SponsorTournament } from './sponsorRules';
@@ -28,7 +29,10 @@ const SPONSORS_KEY = ['org-sponsors'] as const;
 
 export function OrgSponsorsScreen() {
   const isAdmin = useAuthStore((state) => state.isAdmin());
-  if (!isAdmin) return <AdminAccessDenied title={TITLE} testID="screen-Sponsors" />;
+  if (!isAdmin)
+    return (
+      <AdminAccessDenied testID="screen-Sponsors" header={<AdminContentHeader title={TITLE} />} />
+    );
   return <SponsorManagement />;
 }
 
@@ -68,7 +72,7 @@ function SponsorManagement() {
         'Delete Sponsor',
         `Are you sure you want to remove "${sponsor.name ?? ''}"?`,
         async () => {
-          await reportDelete(
+          await deleteAndReport(
             () => orgSponsorApi.delete(sponsor.id),
             { done: ['Deleted', 'Sponsor has been removed.'], failed: 'Could not delete sponsor' },
             () => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY }),

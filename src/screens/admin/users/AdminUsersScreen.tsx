@@ -20,21 +20,18 @@ import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { platformAlert } from '../../../components/platformAlert';
 import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { AdminContentHeader } from '../shared/AdminContentHeader';
 import { UserCard } from './UserCard';
 import { UserFormModal } from './UserFormModal';
-import {
-  filterUsers,
-  ROLE_FILTERS,
-  rowActions,
-  type RoleFilter,
-  type UserFormMode,
-} from './userRules';
+import { filterUsers, ROLE_FILTERS, rowActions, type RoleFilter } from './userRules';
 
 const USERS_KEY = ['admin-users'] as const;
 
@@ -45,8 +42,8 @@ export function AdminUsersScreen() {
   const queryClient = useQueryClient();
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState<RoleFilter | null>(null);
-  const [mode, setMode] = useState<UserFormMode | null>(null);
-  const [editing, setEditing] = useState<PlatformUser | null>(null);
+  const form = useFormTarget<PlatformUser>();
+  const { openCreate: handleCreate, openEdit: handleEdit, close: handleClose } = form;
   // One confirmed command at a time; a second tap while one is out is ignored.
   const commandInFlight = useRef(false);
 
@@ -63,25 +60,12 @@ export function AdminUsersScreen() {
     [queryClient],
   );
 
-  const handleCreate = useCallback(() => {
-    setEditing(null);
-    setMode('create');
-  }, []);
-  const handleEdit = useCallback((user: PlatformUser) => {
-    setEditing(user);
-    setMode('edit');
-  }, []);
-  const handleClose = useCallback(() => {
-    setMode(null);
-    setEditing(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setMode(null);
-    setEditing(null);
+    handleClose();
     void refreshUsers();
-  }, [refreshUsers]);
+  }, [handleClose, refreshUsers]);
 
-  const runCommand = useCallback(async (command: () => Promise<void>) => {
+  const runCommand = useCallback(async (command: () => Promise<unknown>) => {
     if (commandInFlight.current) return;
     commandInFlight.current = true;
     try {
@@ -127,26 +111,20 @@ export function AdminUsersScreen() {
 
   const handleDelete = useCallback(
     (user: PlatformUser) => {
-      platformAlert(
+      confirmDelete(
         'Delete User',
         `Permanently delete "${user.name}"? All associations may be cleared. This cannot be undone.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: () =>
-              runCommand(async () => {
-                try {
-                  await adminApi.deleteUser(user.id);
-                  void refreshUsers();
-                  platformAlert('Deleted', 'User account permanently deleted.');
-                } catch (failure) {
-                  if (reportFailure(failure, 'Failed to delete user')) void refreshUsers();
-                }
-              }),
-          },
-        ],
+        () =>
+          runCommand(() =>
+            deleteAndReport(
+              () => adminApi.deleteUser(user.id),
+              {
+                done: ['Deleted', 'User account permanently deleted.'],
+                failed: 'Failed to delete user',
+              },
+              () => void refreshUsers(),
+            ),
+          ),
       );
     },
     [refreshUsers, runCommand],
@@ -252,11 +230,11 @@ export function AdminUsersScreen() {
         </ScrollView>
       </View>
       <View style={styles.body}>{body}</View>
-      {mode ? (
+      {form.target ? (
         <UserFormModal
           visible
-          mode={mode}
-          user={editing}
+          mode={form.target.mode}
+          user={form.target.record}
           onClose={handleClose}
           onSuccess={handleSaved}
           onUnconfirmed={() => void refreshUsers()}

@@ -14,12 +14,13 @@ import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
 import { KeyboardScreen } from '../../../components/KeyboardScreen';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { useInFlight } from '../../../utils/useInFlight';
 import { PlayerCard } from './PlayerCard';
 import { PlayerFormModal } from './PlayerFormModal';
@@ -34,8 +35,8 @@ export function OrgPlayersScreen() {
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
   const [searchText, setSearchText] = useState('');
-  const [registering, setRegistering] = useState(false);
-  const [editingPlayer, setEditingPlayer] = useState<Player | null>(null);
+  const form = useFormTarget<Player>();
+  const { openCreate: handleRegister, openEdit: handleEdit, close: handleCloseForm } = form;
   const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
   const search = searchText.trim();
 
@@ -55,31 +56,20 @@ export function OrgPlayersScreen() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const handleRegister = useCallback(() => setRegistering(true), []);
-  const handleEdit = useCallback((player: Player) => setEditingPlayer(player), []);
-  const handleCloseForm = useCallback(() => {
-    setRegistering(false);
-    setEditingPlayer(null);
-  }, []);
   const handleSaved = useCallback(() => {
-    setRegistering(false);
-    setEditingPlayer(null);
+    handleCloseForm();
     void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-  }, [queryClient]);
+  }, [handleCloseForm, queryClient]);
 
   const deletePlayer = useCallback(
     (player: Player) =>
-      runDelete(player.id, async () => {
-        try {
-          await orgPlayerApi.delete(player.id);
-          void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-          platformAlert('Success', 'Player removed successfully');
-        } catch (failure) {
-          if (reportFailure(failure, 'Could not remove player')) {
-            void queryClient.invalidateQueries({ queryKey: queryKeys.players.all });
-          }
-        }
-      }),
+      runDelete(player.id, () =>
+        deleteAndReport(
+          () => orgPlayerApi.delete(player.id),
+          { done: ['Success', 'Player removed successfully'], failed: 'Could not remove player' },
+          () => void queryClient.invalidateQueries({ queryKey: queryKeys.players.all }),
+        ),
+      ),
     [queryClient, runDelete],
   );
 
@@ -87,10 +77,7 @@ export function OrgPlayersScreen() {
     (player: Player) => {
       if (isDeleting(player.id)) return;
       const name = player.full_name || player.first_name || '';
-      platformAlert('Delete Player', `Remove "${name}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deletePlayer(player) },
-      ]);
+      confirmDelete('Delete Player', `Remove "${name}"?`, () => void deletePlayer(player));
     },
     [deletePlayer, isDeleting],
   );
@@ -177,8 +164,8 @@ export function OrgPlayersScreen() {
         <View style={styles.body}>{body}</View>
       </View>
       <PlayerFormModal
-        visible={registering || editingPlayer !== null}
-        player={editingPlayer}
+        visible={form.target !== null}
+        player={form.target?.record ?? null}
         onClose={handleCloseForm}
         onSaved={handleSaved}
       />

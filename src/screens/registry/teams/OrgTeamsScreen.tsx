@@ -11,12 +11,13 @@ import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { confirmDelete } from '../../../components/confirmDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { useInFlight } from '../../../utils/useInFlight';
 import { TeamCard } from './TeamCard';
 import { TeamFormModal } from './TeamFormModal';
@@ -30,8 +31,8 @@ export function OrgTeamsScreen() {
   const insets = useSafeAreaInsets();
   const needsBottomInset = useNeedsBottomInset();
   const queryClient = useQueryClient();
-  const [adding, setAdding] = useState(false);
-  const [editingTeam, setEditingTeam] = useState<Team | null>(null);
+  const form = useFormTarget<Team>();
+  const { openCreate: handleAdd, openEdit: handleEdit, close: handleCloseForm } = form;
   const [rosterTeam, setRosterTeam] = useState<Team | null>(null);
   const { run: runDelete, isOut: isDeleting, busy: deletingIds } = useInFlight<number>();
 
@@ -43,15 +44,9 @@ export function OrgTeamsScreen() {
 
   const { refetch } = teams;
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
-  const handleAdd = useCallback(() => setAdding(true), []);
-  const handleEdit = useCallback((team: Team) => setEditingTeam(team), []);
   const handleRoster = useCallback((team: Team) => setRosterTeam(team), []);
   const handleCloseRoster = useCallback(() => setRosterTeam(null), []);
 
-  const handleCloseForm = useCallback(() => {
-    setAdding(false);
-    setEditingTeam(null);
-  }, []);
   const invalidateTeamCounts = useCallback(
     () =>
       queryKeys.tournaments.teamCounts.forEach(
@@ -60,26 +55,21 @@ export function OrgTeamsScreen() {
     [queryClient],
   );
   const handleSaved = useCallback(() => {
-    setAdding(false);
-    setEditingTeam(null);
+    handleCloseForm();
     void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
     // The team may have joined, left or changed its tournament.
     invalidateTeamCounts();
-  }, [queryClient, invalidateTeamCounts]);
+  }, [handleCloseForm, queryClient, invalidateTeamCounts]);
 
   const deleteTeam = useCallback(
     (team: Team) =>
       runDelete(team.id, async () => {
-        try {
-          await orgTeamApi.delete(team.id);
-          void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-          if (team.tournament_id != null) invalidateTeamCounts();
-          platformAlert('Success', 'Team deleted successfully');
-        } catch (failure) {
-          if (reportFailure(failure, 'Could not delete team')) {
-            void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
-          }
-        }
+        const gone = await deleteAndReport(
+          () => orgTeamApi.delete(team.id),
+          { done: ['Success', 'Team deleted successfully'], failed: 'Could not delete team' },
+          () => void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all }),
+        );
+        if (gone && team.tournament_id != null) invalidateTeamCounts();
       }),
     [queryClient, runDelete, invalidateTeamCounts],
   );
@@ -87,10 +77,11 @@ export function OrgTeamsScreen() {
   const handleDelete = useCallback(
     (team: Team) => {
       if (isDeleting(team.id)) return;
-      platformAlert('Delete Team', `Delete "${team.name ?? ''}"? This action cannot be undone.`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteTeam(team) },
-      ]);
+      confirmDelete(
+        'Delete Team',
+        `Delete "${team.name ?? ''}"? This action cannot be undone.`,
+        () => void deleteTeam(team),
+      );
     },
     [deleteTeam, isDeleting],
   );
@@ -148,8 +139,8 @@ export function OrgTeamsScreen() {
       </ScreenHeader>
       <View style={styles.body}>{body}</View>
       <TeamFormModal
-        visible={adding || editingTeam !== null}
-        team={editingTeam}
+        visible={form.target !== null}
+        team={form.target?.record ?? null}
         onClose={handleCloseForm}
         onSaved={handleSaved}
       />

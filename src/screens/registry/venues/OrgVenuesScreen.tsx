@@ -11,7 +11,7 @@ import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
 import { Spacing } from '../../../theme/tokens';
@@ -49,7 +49,7 @@ export function OrgVenuesScreen() {
   const { mutateAsync: removeVenue } = removal;
   const deleteVenue = useCallback(
     async (venue: Venue) => {
-      await reportDelete(
+      await deleteAndReport(
         () => removeVenue(venue.id),
         { done: ['Success', 'Venue deleted successfully'], failed: 'Could not delete venue' },
         () => void queryClient.invalidateQueries({ queryKey: VENUES_KEY }),

@@ -14,7 +14,7 @@ import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { Icon } from '../../../components/Icon';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
@@ -52,7 +52,7 @@ export function OrgAwardsScreen() {
 
   const sendDelete = (award: Award) =>
     deletes.run(award.id, () =>
-      reportDelete(
+      deleteAndReport(
         () => orgAwardApi.delete(award.tournament_id as number, award.id),
         { done: ['Success', 'Award deleted successfully.'], failed: 'Failed to delete award.' },
         () => void invalidateAwards(),

@@ -23,6 +23,7 @@ import { reportFailure } from '../../../components/reportFailure';
 import { TournamentCardSkeleton } from '../../../components/skeletons/TournamentCardSkeleton';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { useFormTarget } from '../../../utils/useFormTarget';
 import { CreateTournamentModal } from './CreateTournamentModal';
 import { OrgTournamentCard } from './OrgTournamentCard';
 import {
@@ -44,8 +45,7 @@ export function TournamentsScreen() {
   const route = useRoute();
   const queryClient = useQueryClient();
   const [filter, setFilter] = useState<TournamentFilter>('all');
-  const [creating, setCreating] = useState(false);
-  const [editing, setEditing] = useState<Tournament | null>(null);
+  const form = useFormTarget<Tournament>();
   const [busy, setBusy] = useState<Record<number, TournamentCommand>>({});
   // Read synchronously, so a second tap before the next render is ignored too.
   const busyIds = useRef(new Set<number>());
@@ -105,11 +105,7 @@ export function TournamentsScreen() {
     ]);
   };
 
-  const handleOpenCreate = () => setCreating(true);
-  const handleCloseForm = () => {
-    setCreating(false);
-    setEditing(null);
-  };
+  const { openCreate: handleOpenCreate, close: handleCloseForm } = form;
   const handleSaved = () => {
     handleCloseForm();
     void invalidateList();
@@ -120,7 +116,7 @@ export function TournamentsScreen() {
       tournament={item}
       busyCommand={busy[item.id] ?? null}
       onManage={() => handleManage(item.id)}
-      onEdit={() => setEditing(item)}
+      onEdit={() => form.openEdit(item)}
       onSubmit={() => handleCommand(item, 'submit')}
       onPublish={() => handleCommand(item, 'publish')}
       onDelete={() => handleCommand(item, 'delete')}
@@ -204,8 +200,8 @@ export function TournamentsScreen() {
       <View style={styles.body}>{body}</View>
 
       <CreateTournamentModal
-        visible={creating || editing !== null}
-        initialData={editing}
+        visible={form.target !== null}
+        initialData={form.target?.record ?? null}
         onClose={handleCloseForm}
         onCreated={handleSaved}
       />

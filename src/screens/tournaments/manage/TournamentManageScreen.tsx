@@ -9,7 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,8 @@ import { FormScrollView } from '../../../components/FormScrollView';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StatusBadge } from '../../../components/StatusBadge';
-import { Spacing, Typography } from '../../../theme/tokens';
+import { TabBar } from '../../../components/TabBar';
+import { Spacing } from '../../../theme/tokens';
 import { TeamFormModal } from '../../registry/teams/TeamFormModal';
 import { useTheme } from '../../../theme/useTheme';
 import { AddTeamsSheet } from './AddTeamsSheet';
@@ -187,41 +188,7 @@ export function TournamentManageScreen() {
         <StatusBadge status={tournament.status ?? 'draft'} />
       </ScreenHeader>
 
-      <View
-        accessibilityRole="tablist"
-        testID="manage-tabs"
-        style={[
-          styles.tabBar,
-          { backgroundColor: colors.surface, borderBottomColor: colors.surfaceBorder },
-        ]}
-      >
-        {MANAGE_TABS.map(({ key, label }) => {
-          const active = key === tab;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => setTab(key)}
-              style={[styles.tab, active ? { borderBottomColor: colors.primary } : null]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.tabText,
-                  active
-                    ? { color: colors.primary, fontFamily: Typography.fontFamily.bold }
-                    : { color: colors.textMuted },
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabBar tabs={MANAGE_TABS} tab={tab} onChange={setTab} testID="manage-tabs" labelLines={1} />
 
       <FormScrollView
         ref={scrollRef}
@@ -311,14 +278,5 @@ export function TournamentManageScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing[3],
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabText: { fontSize: Typography.fontSize.sm, fontFamily: Typography.fontFamily.medium },
   content: { padding: Spacing[4], gap: Spacing[4], paddingBottom: Spacing[10] },
 });

@@ -10,7 +10,7 @@ import { queryKeys } from '../../../api/queryKeys';
 import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { confirmDelete } from '../../../components/confirmDelete';
-import { reportDelete } from '../../../components/reportDelete';
+import { deleteAndReport } from '../../../components/deleteAndReport';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -56,7 +56,7 @@ export function CreateFixtureScreen() {
 
   const deleteFixture = (fixture: MatchSummary) =>
     deletes.run(fixture.id, () =>
-      reportDelete(
+      deleteAndReport(
         () => removal.mutateAsync(fixture.id),
         { done: ['Deleted', 'Fixture removed successfully.'], failed: 'Could not delete fixture' },
         () => {

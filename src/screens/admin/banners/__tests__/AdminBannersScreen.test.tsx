@@ -14,7 +14,7 @@ jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.f
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
 }));
 
 const alert = jest.mocked(platformAlert);

@@ -22,7 +22,7 @@ jest.mock('expo-image-picker', () => ({
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
 }));
 
 const alert = jest.mocked(platformAlert);

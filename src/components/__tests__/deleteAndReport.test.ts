@@ -1,7 +1,7 @@
 import { ApiFailure } from '../../api/ApiFailure';
 import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../platformAlert';
-import { reportDelete } from '../reportDelete';
+import { deleteAndReport } from '../deleteAndReport';
 
 jest.mock('../platformAlert', () => ({ platformAlert: jest.fn() }));
 const alert = jest.mocked(platformAlert);
@@ -10,10 +10,10 @@ const TEXTS = { done: ['Deleted', 'Gone.'], failed: 'Could not delete' } as cons
 
 beforeEach(() => alert.mockClear());
 
-describe('reportDelete', () => {
+describe('deleteAndReport', () => {
   it('refreshes, then says the record is gone', async () => {
     const onDeleted = jest.fn(() => expect(alert).not.toHaveBeenCalled());
-    await expect(reportDelete(() => Promise.resolve(), TEXTS, onDeleted)).resolves.toBe(true);
+    await expect(deleteAndReport(() => Promise.resolve(), TEXTS, onDeleted)).resolves.toBe(true);
     expect(onDeleted).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls).toEqual([['Deleted', 'Gone.']]);
   });
@@ -27,7 +27,7 @@ describe('reportDelete', () => {
     ['the fallback without one', new ApiFailure('404', 404, ''), 'Could not delete'],
   ])('shows %s on a refusal and refreshes nothing', async (_case, failure, text) => {
     const onDeleted = jest.fn();
-    await expect(reportDelete(() => Promise.reject(failure), TEXTS, onDeleted)).resolves.toBe(
+    await expect(deleteAndReport(() => Promise.reject(failure), TEXTS, onDeleted)).resolves.toBe(
       false,
     );
     expect(onDeleted).not.toHaveBeenCalled();
@@ -39,7 +39,9 @@ describe('reportDelete', () => {
     ['a 502 after the delete', new ApiFailure('502', 502, '<title>Bad Gateway</title>')],
   ])('says a delete answered with %s may be done, and reads the list again', async (_, failure) => {
     const refresh = jest.fn();
-    await expect(reportDelete(() => Promise.reject(failure), TEXTS, refresh)).resolves.toBe(false);
+    await expect(deleteAndReport(() => Promise.reject(failure), TEXTS, refresh)).resolves.toBe(
+      false,
+    );
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls).toEqual([['Not confirmed', UNCONFIRMED_TEXT]]);
   });

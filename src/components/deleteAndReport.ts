@@ -1,7 +1,7 @@
 import { platformAlert } from './platformAlert';
 import { reportFailure } from './reportFailure';
 
-export interface ReportDeleteTexts {
+export interface DeleteTexts {
   /** The alert's title and text once the record is gone. */
   done: readonly [title: string, text: string];
   /** Shown under "Error" when the refusal carries no message of its own. */
@@ -14,9 +14,9 @@ export interface ReportDeleteTexts {
  * gone, and after an unknown outcome too, so the list shows whether it still stands. True once
  * the record is gone.
  */
-export async function reportDelete(
+export async function deleteAndReport(
   remove: () => Promise<unknown>,
-  { done, failed }: ReportDeleteTexts,
+  { done, failed }: DeleteTexts,
   refresh: () => void,
 ): Promise<boolean> {
   try {
