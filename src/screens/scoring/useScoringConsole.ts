@@ -27,17 +27,27 @@ import {
   type ComposedDelivery,
   type PadAction,
 } from './composedDelivery';
+import {
+  commandGuard,
+  consoleAvailability,
+  deliveryGuard,
+  type ConsoleAvailability,
+  type ConsoleMarks,
+} from './consoleAvailability';
 import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
 import { allowedDismissals, deliverySummary, type DeliverySplit } from './deliveryRules';
 import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
+
+export {
+  DELIVERY_GUARD_TEXT,
+  SWAP_GUARD_TEXT,
+  type ConsoleAvailability,
+} from './consoleAvailability';
 
 export const SCORING_POLL_MS = 10_000;
 export const CELEBRATION_MS = 2_800;
 export const BATTER_PICKER_AFTER_WICKET_MS = 500;
 
-export const SWAP_GUARD_TEXT = 'Wait for the striker and non-striker to finish swapping.';
-export const DELIVERY_GUARD_TEXT =
-  'Retry the pending delivery before making another scoring change.';
 export const UNCONFIRMED_NOTICE =
   'The last delivery is unconfirmed. Retry recovers the same request without counting it twice.';
 const UNCONFIRMED_ALERT_TEXT =
@@ -54,19 +64,6 @@ export type ConsoleDialog = 'wicket' | 'batterPicker' | 'bowlerPicker' | 'target
 export type ConsoleView = 'loading' | 'error' | 'empty' | 'ready';
 
 export type SubmitLabel = 'Submit' | 'Retry delivery' | 'Submitting...';
-
-export interface ConsoleAvailability {
-  /** "Submit" / "Retry delivery". */
-  submit: boolean;
-  /** "Swap strike". */
-  swapStrike: boolean;
-  /** "Undo last ball" and the undo sheet's "Undo delivery". */
-  undo: boolean;
-  /** The penalty panel (its `disabled` input is the negation). */
-  penalty: boolean;
-  /** "End Over & Change Bowler". */
-  closeOver: boolean;
-}
 
 /** The pad's controls; each changes the composed delivery as the pad's rules say. */
 export interface PadControls {
@@ -307,15 +304,20 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   }, []);
 
   // --- marks and guards, read at the moment of a tap ---------------------------------------
-  // A send begun by an earlier opening of this match's console still counts as in flight.
-  const deliveryBusy = () =>
-    deliveryRef.current || pendingDeliveries.get(owner, matchId)?.phase === 'sending';
-  const deliveryUnconfirmed = () => pendingDeliveries.get(owner, matchId)?.phase === 'unconfirmed';
-  const deliveryGuard = (): string | null =>
-    deliveryUnconfirmed() || deliveryBusy() || undoRef.current ? DELIVERY_GUARD_TEXT : null;
+  const marksNow = (): ConsoleMarks => {
+    const held = pendingDeliveries.get(owner, matchId);
+    return {
+      // A send begun by an earlier opening of this match's console still counts as in flight.
+      deliveryInFlight: deliveryRef.current || held?.phase === 'sending',
+      deliveryUnconfirmed: held?.phase === 'unconfirmed',
+      undoInFlight: undoRef.current,
+      swapInFlight: swapRef.current,
+      closeOverInFlight: closeOverRef.current,
+    };
+  };
+  const availableNow = () => consoleAvailability(figures, marksNow());
   const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
-    if (swapRef.current) throw new GuardRefusal(SWAP_GUARD_TEXT);
-    const refusal = deliveryGuard();
+    const refusal = commandGuard(marksNow());
     if (refusal) throw new GuardRefusal(refusal);
     return send();
   };
@@ -326,16 +328,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     if (!(failure instanceof GuardRefusal)) void refreshScoring();
     alertFailure(failure, ['Error', refusal]);
   };
-
-  const nothingInFlightOrHeld = () =>
-    !deliveryBusy() && !deliveryUnconfirmed() && !undoRef.current && !swapRef.current;
-  const canUndoNow = () =>
-    figures.scoringOpen && figures.hasUndoableDelivery && nothingInFlightOrHeld();
-  const canSwapNow = () =>
-    figures.scoringOpen &&
-    toId(figures.striker?.id) !== null &&
-    toId(figures.nonStriker?.id) !== null &&
-    nothingInFlightOrHeld();
 
   // --- celebration banner -------------------------------------------------------------------
   const triggerCelebration = (text: string) => {
@@ -392,8 +384,8 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   };
 
   const handleDeliverBall = async () => {
-    if (undoRef.current || swapRef.current) return;
-    if (deliveryBusy()) return;
+    const now = marksNow();
+    if (now.undoInFlight || now.swapInFlight || now.deliveryInFlight) return;
     const held = pendingDeliveries.get(owner, matchId);
     if (held?.phase === 'unconfirmed') {
       await sendDelivery(held.command);
@@ -450,11 +442,11 @@ export function useScoringConsole(matchId: number): ScoringConsole {
 
   // --- undo and swap ------------------------------------------------------------------------
   const handleConfirmUndo = () => {
-    if (canUndoNow()) setDialog('undo');
+    if (availableNow().undo) setDialog('undo');
   };
 
   const handleUndo = async () => {
-    if (!canUndoNow()) return;
+    if (!availableNow().undo) return;
     setUndoMark(true);
     setDialog((d) => (d === 'undo' ? null : d));
     let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
@@ -485,10 +477,10 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   };
 
   const handleSwapStrike = async () => {
-    if (!canSwapNow()) return;
+    if (!availableNow().swapStrike) return;
     setSwapMark(true);
     try {
-      const refusal = deliveryGuard();
+      const refusal = deliveryGuard(marksNow());
       if (refusal) throw new GuardRefusal(refusal);
       await orgScoringApi.rotateStrike(matchId);
     } catch (failure) {
@@ -644,7 +636,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const isUnconfirmed = pending?.phase === 'unconfirmed';
   const deliveryInFlight = deliveryMarked || pending?.phase === 'sending';
   const heldCommand = pending?.command ?? null;
-  const anyInFlight = deliveryInFlight || undoInFlight || swapInFlight;
   const view: ConsoleView = query.isError
     ? 'error'
     : query.isPending
@@ -675,18 +666,13 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     reviseTargetInFlight,
     addPlayerInFlight: addingCount > 0,
     submitLabel: deliveryInFlight ? 'Submitting...' : isUnconfirmed ? 'Retry delivery' : 'Submit',
-    availability: {
-      submit: !anyInFlight && (isUnconfirmed || figures.scoringOpen),
-      swapStrike:
-        figures.scoringOpen &&
-        toId(figures.striker?.id) !== null &&
-        toId(figures.nonStriker?.id) !== null &&
-        !anyInFlight &&
-        !isUnconfirmed,
-      undo: figures.scoringOpen && figures.hasUndoableDelivery && !anyInFlight && !isUnconfirmed,
-      penalty: figures.penaltyStatusAllows && !deliveryInFlight && !undoInFlight && !isUnconfirmed,
-      closeOver: !closeOverInFlight,
-    },
+    availability: consoleAvailability(figures, {
+      deliveryInFlight,
+      deliveryUnconfirmed: isUnconfirmed,
+      undoInFlight,
+      swapInFlight,
+      closeOverInFlight,
+    }),
     banner: banner?.text ?? null,
     pickerEnd,
     dialog,
