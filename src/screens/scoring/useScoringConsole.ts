@@ -22,6 +22,7 @@ import { useSessionOwner } from '../../state/sessionOwner';
 import { createOnce } from '../../utils/createOnce';
 import { scoringPlayerCreates } from '../../utils/createKinds';
 import {
+  ballCommand,
   composeDelivery,
   INITIAL_DELIVERY,
   type ComposedDelivery,
@@ -35,7 +36,12 @@ import {
   type ConsoleMarks,
 } from './consoleAvailability';
 import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
-import { allowedDismissals, deliverySummary, type DeliverySplit } from './deliveryRules';
+import {
+  allowedDismissals,
+  checkDelivery,
+  deliverySummary,
+  type DeliverySplit,
+} from './deliveryRules';
 import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
 
 export {
@@ -201,41 +207,6 @@ function alertFailure(
   else platformAlert(...refused);
 }
 
-function buildCommand(
-  composed: ComposedDelivery,
-  ids: {
-    clientUuid: string;
-    inningsId: number;
-    strikerId: number;
-    nonStrikerId: number;
-    bowlerId: number;
-  },
-): BallCommand {
-  const offTheBat =
-    composed.extraType === null ||
-    (composed.extraType === 'no_ball' && composed.noBallCredit === 'bat');
-  const command: BallCommand = {
-    client_uuid: ids.clientUuid,
-    is_boundary: composed.isBoundary && (composed.runs === 4 || composed.runs === 6) && offTheBat,
-    innings_id: ids.inningsId,
-    striker_id: ids.strikerId,
-    batsman_id: ids.strikerId,
-    non_striker_id: ids.nonStrikerId,
-    bowler_id: ids.bowlerId,
-    runs: composed.runs,
-    is_wicket: composed.isWicket,
-    extra_type: composed.extraType,
-  };
-  if (composed.isWicket && composed.wicketType) {
-    command.wicket_type = composed.wicketType;
-    command.dismissed_end = composed.dismissedEnd;
-    const fielder = toId(composed.fielderId);
-    if (fielder !== null) command.fielder_player_id = fielder;
-  }
-  if (composed.extraType === 'no_ball') command.no_ball_runs_type = composed.noBallCredit;
-  return command;
-}
-
 export function useScoringConsole(matchId: number): ScoringConsole {
   const queryClient = useQueryClient();
 
@@ -392,52 +363,17 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       return;
     }
     const pad = composedRef.current;
-    if ((pad.extraType === 'bye' || pad.extraType === 'leg_bye') && pad.runs === 0) {
-      platformAlert('Runs Required', 'Select the number of bye or leg-bye runs completed.');
-      return;
-    }
-    const allowed = allowedDismissals(pad.extraType, figures.isFreeHit);
-    if (pad.isWicket && (!pad.wicketType || !allowed.includes(pad.wicketType))) {
+    const check = checkDelivery(pad, figures);
+    if (check.kind === 'chooseDismissal') {
       setDialog('wicket');
       return;
     }
-    const { strikerId, nonStrikerId, bowlerId } = figures;
-    if (strikerId === null || nonStrikerId === null) {
-      refuseDelivery(
-        'Missing Batter',
-        'Please ensure both striker and non-striker are selected before recording deliveries.',
-      );
+    if (check.kind === 'refused') {
+      if (check.ofMatch) refuseDelivery(check.title, check.text);
+      else platformAlert(check.title, check.text);
       return;
     }
-    if (strikerId === nonStrikerId) {
-      refuseDelivery(
-        'Invalid Selection',
-        'Striker and Non-Striker cannot be the same player. Please assign two different batters.',
-      );
-      return;
-    }
-    if (bowlerId === null) {
-      refuseDelivery('Missing Bowler', 'Please select a bowler before recording deliveries.');
-      return;
-    }
-    if (bowlerId === strikerId || bowlerId === nonStrikerId) {
-      refuseDelivery('Invalid Selection', 'The bowler cannot be an active batter.');
-      return;
-    }
-    const inningsId = toId(figures.shownInnings?.id);
-    if (inningsId === null) {
-      refuseDelivery('Missing Innings', 'No active innings found for this match.');
-      return;
-    }
-    await sendDelivery(
-      buildCommand(pad, {
-        clientUuid: uuidRef.current,
-        inningsId,
-        strikerId,
-        nonStrikerId,
-        bowlerId,
-      }),
-    );
+    await sendDelivery(ballCommand(pad, uuidRef.current, check.ids));
   };
 
   // --- undo and swap ------------------------------------------------------------------------
