@@ -1,26 +1,18 @@
 /**
- * The scoring console's state machine: the polled scoring state, the delivery being composed,
- * the identity of the delivery being sent, the marks of commands in flight, and every command
- * with its guards. The screen and its dialogs only draw what this returns and call its handlers.
- *
- * A delivery must be counted exactly once. Each carries a `client_uuid`; when a send ends without
- * a definite answer the command is held unchanged and only a resend of it is allowed, which the
- * server recognises by that `client_uuid`.
+ * The scoring console's state: the polled scoring state and the figures worked out from it, the
+ * delivery being composed, and every command. The screen and its dialogs only draw what this
+ * returns and call its handlers. The parts live beside it: the sending of deliveries
+ * (`useDeliverySubmission`), the other commands (`useConsoleCommands`), the dialogs
+ * (`useConsoleDialogs`), the celebration (`useCelebration`), and the pure rules of availability
+ * (`consoleAvailability`) and of the checks before a delivery is sent (`checkDelivery`).
  */
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { randomUUID } from 'expo-crypto';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
-import { serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
-import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../../components/platformAlert';
-import { useSessionOwner } from '../../state/sessionOwner';
-import { createOnce } from '../../utils/createOnce';
-import { scoringPlayerCreates } from '../../utils/createKinds';
 import {
   ballCommand,
   composeDelivery,
@@ -28,43 +20,29 @@ import {
   type ComposedDelivery,
   type PadAction,
 } from './composedDelivery';
-import {
-  commandGuard,
-  consoleAvailability,
-  deliveryGuard,
-  type ConsoleAvailability,
-  type ConsoleMarks,
-} from './consoleAvailability';
-import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
+import { consoleAvailability, type ConsoleAvailability } from './consoleAvailability';
+import { deriveConsoleFigures, type ConsoleFigures } from './consoleFigures';
 import {
   allowedDismissals,
   checkDelivery,
   deliverySummary,
   type DeliverySplit,
 } from './deliveryRules';
-import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
+import { useCelebration } from './useCelebration';
+import { useConsoleCommands } from './useConsoleCommands';
+import { useConsoleDialogs, type ConsoleDialog } from './useConsoleDialogs';
+import { useDeliverySubmission } from './useDeliverySubmission';
 
 export {
   DELIVERY_GUARD_TEXT,
   SWAP_GUARD_TEXT,
   type ConsoleAvailability,
 } from './consoleAvailability';
+export { FOUR_BANNER, SIX_BANNER, WICKET_BANNER } from './useCelebration';
+export type { ConsoleDialog } from './useConsoleDialogs';
+export { UNCONFIRMED_NOTICE } from './useDeliverySubmission';
 
 export const SCORING_POLL_MS = 10_000;
-export const CELEBRATION_MS = 2_800;
-export const BATTER_PICKER_AFTER_WICKET_MS = 500;
-
-export const UNCONFIRMED_NOTICE =
-  'The last delivery is unconfirmed. Retry recovers the same request without counting it twice.';
-const UNCONFIRMED_ALERT_TEXT =
-  'Use Retry delivery to recover this same request safely before scoring another ball.';
-
-export const WICKET_BANNER = '🎯 WICKET FALLEN! 🎯';
-export const SIX_BANNER = '🚀 MAXIMUM SIX! 6\uFE0F\u20E3';
-export const FOUR_BANNER = '🏏 CRACKING FOUR! 4\uFE0F\u20E3';
-
-/** The sheet or dialog on show; one at a time. */
-export type ConsoleDialog = 'wicket' | 'batterPicker' | 'bowlerPicker' | 'target' | 'undo';
 
 /** What the screen shows in place of, or as, the console. */
 export type ConsoleView = 'loading' | 'error' | 'empty' | 'ready';
@@ -180,33 +158,6 @@ export interface ScoringConsole {
   handleAddExistingBowler: (playerId: number) => Promise<void>;
 }
 
-/** A command refused by the console itself; nothing was sent. */
-class GuardRefusal extends Error {}
-
-/** A mark that handlers read at once (ref) and the screen draws (state). */
-function useMark(): [RefObject<boolean>, boolean, (on: boolean) => void] {
-  const ref = useRef(false);
-  const [on, setOn] = useState(false);
-  const set = (value: boolean) => {
-    ref.current = value;
-    setOn(value);
-  };
-  return [ref, on, set];
-}
-
-/**
- * A command's failure alert: "Not confirmed" (or the command's own unconfirmed title) when the
- * platform gave no definite answer, else the refusal's title and text.
- */
-function alertFailure(
-  failure: unknown,
-  refused: readonly [title: string, text: string],
-  unconfirmedTitle = 'Not confirmed',
-): void {
-  if (isUnconfirmed(failure)) platformAlert(unconfirmedTitle, UNCONFIRMED_TEXT);
-  else platformAlert(...refused);
-}
-
 export function useScoringConsole(matchId: number): ScoringConsole {
   const queryClient = useQueryClient();
 
@@ -218,6 +169,8 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const state = query.data ?? null;
   // Handlers close over the figures of the redraw the scorer acted on.
   const figures = deriveConsoleFigures(state);
+  const refreshScoring = () =>
+    queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
 
   // The pad lives in a ref as well, so a tap reads what the previous tap left.
   const composedRef = useRef<ComposedDelivery>(INITIAL_DELIVERY);
@@ -226,332 +179,48 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     composedRef.current = composeDelivery(composedRef.current, action);
     setComposed(composedRef.current);
   };
+  const clearPad = () => dispatchPad({ type: 'clear' });
 
-  const [firstUuid] = useState(() => randomUUID());
-  const uuidRef = useRef(firstUuid);
-  const [ownUuid, setOwnUuid] = useState(firstUuid);
-  const renewUuid = () => {
-    uuidRef.current = randomUUID();
-    setOwnUuid(uuidRef.current);
-  };
-
-  // The user's own delivery of this match only: another user's attempt is never shown or resent.
-  const owner = useSessionOwner();
-  const pending = usePendingDelivery(owner, matchId);
-  const [deliveryRef, deliveryMarked, setDeliveryMark] = useMark();
-  const [undoRef, undoInFlight, setUndoMark] = useMark();
-  const [swapRef, swapInFlight, setSwapMark] = useMark();
-  const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
-  const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
-  const [addingCount, setAddingCount] = useState(0);
-  const [deliveryRefusals, setDeliveryRefusals] = useState(0);
-  const refuseDelivery = (title: string, text: string) => {
-    setDeliveryRefusals((n) => n + 1);
-    platformAlert(title, text);
-  };
-
-  const [banner, setBanner] = useState<{ text: string; id: number } | null>(null);
-  const bannerSeq = useRef(0);
-  const pickerEndRef = useRef<BatterEnd>('striker');
-  const [pickerEnd, setPickerEndState] = useState<BatterEnd>('striker');
-  const setPickerEnd = (end: BatterEnd) => {
-    pickerEndRef.current = end;
-    setPickerEndState(end);
-  };
-  const [dialog, setDialog] = useState<ConsoleDialog | null>(null);
-
-  // The banner and picker timers run once; a closed console only stops them from firing into it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const pendingTimers = timers.current;
-    return () => pendingTimers.forEach(clearTimeout);
-  }, []);
-
-  // --- marks and guards, read at the moment of a tap ---------------------------------------
-  const marksNow = (): ConsoleMarks => {
-    const held = pendingDeliveries.get(owner, matchId);
-    return {
-      // A send begun by an earlier opening of this match's console still counts as in flight.
-      deliveryInFlight: deliveryRef.current || held?.phase === 'sending',
-      deliveryUnconfirmed: held?.phase === 'unconfirmed',
-      undoInFlight: undoRef.current,
-      swapInFlight: swapRef.current,
-      closeOverInFlight: closeOverRef.current,
-    };
-  };
-  const availableNow = () => consoleAvailability(figures, marksNow());
-  const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
-    const refusal = commandGuard(marksNow());
-    if (refusal) throw new GuardRefusal(refusal);
-    return send();
-  };
-  const refreshScoring = () =>
-    queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
-  /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
-  const failCommand = (failure: unknown, refusal = extractErrorMessage(failure)) => {
-    if (!(failure instanceof GuardRefusal)) void refreshScoring();
-    alertFailure(failure, ['Error', refusal]);
-  };
-
-  // --- celebration banner -------------------------------------------------------------------
-  const triggerCelebration = (text: string) => {
-    const id = ++bannerSeq.current;
-    setBanner({ text, id });
-    // Takes away its own banner only, never a later one.
-    later(() => setBanner((current) => (current?.id === id ? null : current)), CELEBRATION_MS);
-  };
-
-  const celebrate = (command: Readonly<BallCommand>) => {
-    if (command.is_wicket) {
-      triggerCelebration(WICKET_BANNER);
-      setPickerEnd(command.dismissed_end ?? 'striker');
-      later(() => setDialog('batterPicker'), BATTER_PICKER_AFTER_WICKET_MS);
-      return;
-    }
-    if (!command.is_boundary) return;
-    const { batRuns } = deliverySummary(
-      command.runs,
-      command.extra_type,
-      command.no_ball_runs_type,
-    );
-    if (batRuns === 6) triggerCelebration(SIX_BANNER);
-    else if (batRuns === 4) triggerCelebration(FOUR_BANNER);
-  };
-
-  // --- deliveries ---------------------------------------------------------------------------
-  const sendDelivery = async (command: Readonly<BallCommand>) => {
-    // Held by value: a retry resends exactly this, whatever the pad shows by then.
-    const held = Object.isFrozen(command) ? command : Object.freeze({ ...command });
-    setDeliveryMark(true);
-    pendingDeliveries.markSending(owner, matchId, held);
-    try {
-      await orgScoringApi.recordBall(matchId, held);
-    } catch (failure) {
-      if (isDefiniteRefusal(failure)) {
-        pendingDeliveries.settle(owner, matchId);
-        renewUuid();
-        refuseDelivery('Delivery not saved', extractErrorMessage(failure));
-      } else {
-        pendingDeliveries.markUnconfirmed(owner, matchId, held);
-        platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
-      }
-      setDeliveryMark(false);
-      return;
-    }
-    // Still in flight until the refreshed state is read, so nothing is scored on an old state.
-    await refreshScoring();
-    renewUuid();
-    pendingDeliveries.settle(owner, matchId);
-    celebrate(held);
-    dispatchPad({ type: 'clear' });
-    setDeliveryMark(false);
-  };
+  const dialogs = useConsoleDialogs();
+  const celebration = useCelebration(dialogs);
+  const delivery = useDeliverySubmission(matchId, {
+    refreshScoring,
+    onRecorded: (command: Readonly<BallCommand>) => {
+      celebration.celebrate(command);
+      clearPad();
+    },
+  });
+  const commands = useConsoleCommands(matchId, {
+    figures,
+    delivery,
+    dialogs,
+    clearPad,
+    clearBanner: celebration.clear,
+    refreshScoring,
+  });
 
   const handleDeliverBall = async () => {
-    const now = marksNow();
+    const now = commands.marksNow();
     if (now.undoInFlight || now.swapInFlight || now.deliveryInFlight) return;
-    const held = pendingDeliveries.get(owner, matchId);
-    if (held?.phase === 'unconfirmed') {
-      await sendDelivery(held.command);
+    const held = delivery.heldNow();
+    if (held) {
+      await delivery.send(held);
       return;
     }
     const pad = composedRef.current;
     const check = checkDelivery(pad, figures);
     if (check.kind === 'chooseDismissal') {
-      setDialog('wicket');
+      dialogs.show('wicket');
       return;
     }
     if (check.kind === 'refused') {
-      if (check.ofMatch) refuseDelivery(check.title, check.text);
+      if (check.ofMatch) delivery.refuse(check.title, check.text);
       else platformAlert(check.title, check.text);
       return;
     }
-    await sendDelivery(ballCommand(pad, uuidRef.current, check.ids));
+    await delivery.send(ballCommand(pad, delivery.uuidNow(), check.ids));
   };
 
-  // --- undo and swap ------------------------------------------------------------------------
-  const handleConfirmUndo = () => {
-    if (availableNow().undo) setDialog('undo');
-  };
-
-  const handleUndo = async () => {
-    if (!availableNow().undo) return;
-    setUndoMark(true);
-    setDialog((d) => (d === 'undo' ? null : d));
-    let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
-    try {
-      reply = await orgScoringApi.undo(matchId);
-    } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not undo delivery', extractErrorMessage(failure)],
-        'Undo unconfirmed',
-      );
-      setUndoMark(false);
-      return;
-    }
-    dispatchPad({ type: 'clear' });
-    setBanner(null);
-    renewUuid();
-    await refreshScoring();
-    const message = reply?.message;
-    platformAlert(
-      'Undone',
-      typeof message === 'string' && message !== ''
-        ? message
-        : 'Last ball delivery reversed successfully.',
-    );
-    setUndoMark(false);
-  };
-
-  const handleSwapStrike = async () => {
-    if (!availableNow().swapStrike) return;
-    setSwapMark(true);
-    try {
-      const refusal = deliveryGuard(marksNow());
-      if (refusal) throw new GuardRefusal(refusal);
-      await orgScoringApi.rotateStrike(matchId);
-    } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not swap strike', extractErrorMessage(failure)],
-        'Swap unconfirmed',
-      );
-      setSwapMark(false);
-      return;
-    }
-    await refreshScoring();
-    setSwapMark(false);
-  };
-
-  // --- selections ---------------------------------------------------------------------------
-  const select = async (send: () => Promise<unknown>, picker: ConsoleDialog, fallback: string) => {
-    try {
-      await guarded(send);
-    } catch (failure) {
-      const refusal =
-        failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
-      failCommand(failure, refusal);
-      return;
-    }
-    void refreshScoring();
-    setDialog((d) => (d === picker ? null : d));
-  };
-
-  const handleSelectBatter = (playerId: number) => {
-    const role = pickerEndRef.current;
-    return select(
-      () => orgScoringApi.selectBatter(matchId, { player_id: playerId, role }),
-      'batterPicker',
-      'Could not set batter',
-    );
-  };
-
-  const handleSelectBowler = (playerId: number) =>
-    select(
-      () => orgScoringApi.selectBowler(matchId, { player_id: playerId }),
-      'bowlerPicker',
-      'Could not set bowler',
-    );
-
-  // --- over, target ---------------------------------------------------------------------------
-  const handleCloseOver = async () => {
-    if (closeOverRef.current) return;
-    setCloseOverMark(true);
-    try {
-      await guarded(() => orgScoringApi.closeOver(matchId));
-    } catch (failure) {
-      failCommand(failure);
-      setCloseOverMark(false);
-      return;
-    }
-    void refreshScoring();
-    setDialog('bowlerPicker');
-    setCloseOverMark(false);
-  };
-
-  const handleReviseTarget = async (target: number, oversRemaining: number) => {
-    if (reviseRef.current) return;
-    setReviseMark(true);
-    try {
-      await guarded(() =>
-        orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
-      );
-    } catch (failure) {
-      failCommand(failure);
-      setReviseMark(false);
-      return;
-    }
-    void refreshScoring();
-    platformAlert('Target Revised', 'Match target and overs have been revised.');
-    setDialog((d) => (d === 'target' ? null : d));
-    setReviseMark(false);
-  };
-
-  // --- adding players -------------------------------------------------------------------------
-  const addPlayer = async (
-    side: 'batting' | 'bowling',
-    addition: { full_name: string } | { player_id: number },
-  ) => {
-    const innings = figures.shownInnings;
-    const teamId = toId(side === 'batting' ? innings?.batting_team_id : innings?.bowling_team_id);
-    if (teamId === null) {
-      const text =
-        side === 'batting' ? 'No batting team available yet' : 'No bowling team available yet';
-      platformAlert('Error', text);
-      throw new GuardRefusal(text);
-    }
-    setAddingCount((n) => n + 1);
-    // What an added player changes; read again after an unconfirmed addition as well.
-    const refreshAdded = () =>
-      Promise.all(
-        [
-          queryKeys.matches.scoring(matchId),
-          queryKeys.players.all,
-          queryKeys.matches.rosterAll,
-          queryKeys.teamRoster.all,
-          queryKeys.teams.all,
-          // The Playing XI dialog reads its own roster key.
-          queryKeys.matchTeamRoster.all,
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
-    const send = () => orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition });
-    try {
-      let name: unknown;
-      try {
-        // A new player by name is created: after a lost answer, look before creating him again.
-        const added = await guarded(() =>
-          'full_name' in addition
-            ? createOnce(scoringPlayerCreates(matchId, teamId), addition.full_name, send)
-            : send().then((reply) => ({ reply })),
-        );
-        if (added.found) name = added.found.name;
-        else name = added.reply?.data?.full_name || added.reply?.data?.name;
-      } catch (failure) {
-        if (!(failure instanceof GuardRefusal)) void refreshAdded();
-        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
-        throw failure;
-      }
-      await refreshAdded();
-      platformAlert(
-        'Player Added',
-        `${typeof name === 'string' && name ? name : 'Player'} is now available to select.`,
-      );
-    } finally {
-      setAddingCount((n) => n - 1);
-    }
-  };
-
-  // --- dialogs and pad ------------------------------------------------------------------------
   const pad: PadControls = {
     pressRun: (runs) => dispatchPad({ type: 'run', runs }),
     toggleExtras: () => dispatchPad({ type: 'toggleExtras' }),
@@ -562,16 +231,13 @@ export function useScoringConsole(matchId: number): ScoringConsole {
         dispatchPad({ type: 'wicketOff' });
       } else {
         dispatchPad({ type: 'wicketOn' });
-        setDialog('wicket');
+        dialogs.show('wicket');
       }
     },
     toggleBoundary: () => dispatchPad({ type: 'toggleBoundary' }),
   };
 
   // --- what the screen draws ------------------------------------------------------------------
-  const isUnconfirmed = pending?.phase === 'unconfirmed';
-  const deliveryInFlight = deliveryMarked || pending?.phase === 'sending';
-  const heldCommand = pending?.command ?? null;
   const view: ConsoleView = query.isError
     ? 'error'
     : query.isPending
@@ -591,50 +257,51 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     pad,
     preview: deliverySummary(composed.runs, composed.extraType, composed.noBallCredit),
     allowedDismissalTypes: allowedDismissals(composed.extraType, figures.isFreeHit),
-    clientUuid: isUnconfirmed && heldCommand ? heldCommand.client_uuid : ownUuid,
-    heldCommand,
-    isUnconfirmed,
-    deliveryRefusals,
-    deliveryInFlight,
-    undoInFlight,
-    swapInFlight,
-    closeOverInFlight,
-    reviseTargetInFlight,
-    addPlayerInFlight: addingCount > 0,
-    submitLabel: deliveryInFlight ? 'Submitting...' : isUnconfirmed ? 'Retry delivery' : 'Submit',
+    clientUuid: delivery.clientUuid,
+    heldCommand: delivery.heldCommand,
+    isUnconfirmed: delivery.isUnconfirmed,
+    deliveryRefusals: delivery.refusals,
+    deliveryInFlight: delivery.inFlight,
+    undoInFlight: commands.undoInFlight,
+    swapInFlight: commands.swapInFlight,
+    closeOverInFlight: commands.closeOverInFlight,
+    reviseTargetInFlight: commands.reviseTargetInFlight,
+    addPlayerInFlight: commands.addPlayerInFlight,
+    submitLabel: delivery.inFlight
+      ? 'Submitting...'
+      : delivery.isUnconfirmed
+        ? 'Retry delivery'
+        : 'Submit',
     availability: consoleAvailability(figures, {
-      deliveryInFlight,
-      deliveryUnconfirmed: isUnconfirmed,
-      undoInFlight,
-      swapInFlight,
-      closeOverInFlight,
+      deliveryInFlight: delivery.inFlight,
+      deliveryUnconfirmed: delivery.isUnconfirmed,
+      undoInFlight: commands.undoInFlight,
+      swapInFlight: commands.swapInFlight,
+      closeOverInFlight: commands.closeOverInFlight,
     }),
-    banner: banner?.text ?? null,
-    pickerEnd,
-    dialog,
-    openBatterPicker: (end) => {
-      setPickerEnd(end);
-      setDialog('batterPicker');
-    },
-    openBowlerPicker: () => setDialog('bowlerPicker'),
-    openTargetDialog: () => setDialog('target'),
-    closeDialog: () => setDialog(null),
+    banner: celebration.banner,
+    pickerEnd: dialogs.pickerEnd,
+    dialog: dialogs.dialog,
+    openBatterPicker: dialogs.openBatterPicker,
+    openBowlerPicker: () => dialogs.show('bowlerPicker'),
+    openTargetDialog: () => dialogs.show('target'),
+    closeDialog: dialogs.close,
     confirmWicket: (type, dismissedEnd, fielderId) => {
       dispatchPad({ type: 'wicketConfirmed', wicketType: type, dismissedEnd, fielderId });
-      setDialog((d) => (d === 'wicket' ? null : d));
+      dialogs.closeIf('wicket');
     },
-    cancelWicket: () => setDialog((d) => (d === 'wicket' ? null : d)),
+    cancelWicket: () => dialogs.closeIf('wicket'),
     handleDeliverBall,
-    handleConfirmUndo,
-    handleUndo,
-    handleSwapStrike,
-    handleSelectBatter,
-    handleSelectBowler,
-    handleCloseOver,
-    handleReviseTarget,
-    handleAddBatter: (fullName) => addPlayer('batting', { full_name: fullName }),
-    handleAddBowlerPlayer: (fullName) => addPlayer('bowling', { full_name: fullName }),
-    handleAddExistingBatter: (playerId) => addPlayer('batting', { player_id: playerId }),
-    handleAddExistingBowler: (playerId) => addPlayer('bowling', { player_id: playerId }),
+    handleConfirmUndo: commands.openUndoSheet,
+    handleUndo: commands.handleUndo,
+    handleSwapStrike: commands.handleSwapStrike,
+    handleSelectBatter: commands.handleSelectBatter,
+    handleSelectBowler: commands.handleSelectBowler,
+    handleCloseOver: commands.handleCloseOver,
+    handleReviseTarget: commands.handleReviseTarget,
+    handleAddBatter: commands.handleAddBatter,
+    handleAddBowlerPlayer: commands.handleAddBowlerPlayer,
+    handleAddExistingBatter: commands.handleAddExistingBatter,
+    handleAddExistingBowler: commands.handleAddExistingBowler,
   };
 }
