@@ -126,6 +126,8 @@ export interface ScoringConsole {
   openBowlerPicker: () => void;
   /** "DLS". */
   openTargetDialog: () => void;
+  /** "Undo last ball": opens the undo sheet when undo is possible. */
+  openUndoSheet: () => void;
   /** Closes whichever sheet or dialog is open (Cancel, backdrop, back action). */
   closeDialog: () => void;
   /** The wicket dialog's confirmation: sets the type, end and fielder, turns the wicket on, closes it. */
@@ -134,8 +136,6 @@ export interface ScoringConsole {
   cancelWicket: () => void;
   /** "Submit" / "Retry delivery". */
   handleDeliverBall: () => Promise<void>;
-  /** "Undo last ball": opens the undo sheet when undo is possible. */
-  handleConfirmUndo: () => void;
   /** The undo sheet's "Undo delivery". */
   handleUndo: () => Promise<void>;
   /** "Swap strike". */
@@ -285,6 +285,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     openBatterPicker: dialogs.openBatterPicker,
     openBowlerPicker: () => dialogs.show('bowlerPicker'),
     openTargetDialog: () => dialogs.show('target'),
+    openUndoSheet: commands.openUndoSheet,
     closeDialog: dialogs.close,
     confirmWicket: (type, dismissedEnd, fielderId) => {
       dispatchPad({ type: 'wicketConfirmed', wicketType: type, dismissedEnd, fielderId });
@@ -292,7 +293,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     },
     cancelWicket: () => dialogs.closeIf('wicket'),
     handleDeliverBall,
-    handleConfirmUndo: commands.openUndoSheet,
     handleUndo: commands.handleUndo,
     handleSwapStrike: commands.handleSwapStrike,
     handleSelectBatter: commands.handleSelectBatter,
