@@ -102,7 +102,7 @@ export function useConsoleCommands(
     return send();
   };
   /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
-  const failCommand = (failure: unknown, refusal = extractErrorMessage(failure)) => {
+  const alertCommandError = (failure: unknown, refusal = extractErrorMessage(failure)) => {
     if (!(failure instanceof GuardRefusal)) void refreshScoring();
     alertFailure(failure, ['Error', refusal]);
   };
@@ -165,13 +165,18 @@ export function useConsoleCommands(
   };
 
   // --- selections ---------------------------------------------------------------------------
-  const select = async (send: () => Promise<unknown>, picker: ConsoleDialog, fallback: string) => {
+  /** A batter or bowler choice: its picker closes once it is sent, and stays open after a failure. */
+  const sendSelection = async (
+    send: () => Promise<unknown>,
+    picker: ConsoleDialog,
+    fallback: string,
+  ) => {
     try {
       await guarded(send);
     } catch (failure) {
       const refusal =
         failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
-      failCommand(failure, refusal);
+      alertCommandError(failure, refusal);
       return;
     }
     void refreshScoring();
@@ -180,7 +185,7 @@ export function useConsoleCommands(
 
   const handleSelectBatter = (playerId: number) => {
     const role = dialogs.pickerEndNow();
-    return select(
+    return sendSelection(
       () => orgScoringApi.selectBatter(matchId, { player_id: playerId, role }),
       'batterPicker',
       'Could not set batter',
@@ -188,7 +193,7 @@ export function useConsoleCommands(
   };
 
   const handleSelectBowler = (playerId: number) =>
-    select(
+    sendSelection(
       () => orgScoringApi.selectBowler(matchId, { player_id: playerId }),
       'bowlerPicker',
       'Could not set bowler',
@@ -201,7 +206,7 @@ export function useConsoleCommands(
     try {
       await guarded(() => orgScoringApi.closeOver(matchId));
     } catch (failure) {
-      failCommand(failure);
+      alertCommandError(failure);
       setCloseOverMark(false);
       return;
     }
@@ -218,7 +223,7 @@ export function useConsoleCommands(
         orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
       );
     } catch (failure) {
-      failCommand(failure);
+      alertCommandError(failure);
       setReviseMark(false);
       return;
     }
