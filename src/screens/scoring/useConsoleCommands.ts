@@ -27,21 +27,37 @@ import { useMark } from './useMark';
 export interface ConsoleCommands {
   /** Every mark at the moment of a tap, the delivery's included. */
   marksNow: () => ConsoleMarks;
+  /** An undo is out, until its refetch and alert are done. */
   undoInFlight: boolean;
+  /** A strike swap is out, until its refetch is done. */
   swapInFlight: boolean;
+  /** A close-over is out. */
   closeOverInFlight: boolean;
+  /** A target revision is out (the target dialog's `isLoading`). */
   reviseTargetInFlight: boolean;
+  /** An add-player command is out (the pickers' `addPlayerLoading`). */
   addPlayerInFlight: boolean;
+  /** "Undo last ball": opens the undo sheet when undo is possible. */
   openUndoSheet: () => void;
+  /** The undo sheet's "Undo delivery". */
   handleUndo: () => Promise<void>;
+  /** "Swap strike". */
   handleSwapStrike: () => Promise<void>;
+  /** The batter picker's choice, for the picker end. */
   handleSelectBatter: (playerId: number) => Promise<void>;
+  /** The bowler picker's choice. */
   handleSelectBowler: (playerId: number) => Promise<void>;
+  /** "End Over & Change Bowler"; opens the bowler picker on success. */
   handleCloseOver: () => Promise<void>;
+  /** The target dialog's save; closes it on success. */
   handleReviseTarget: (target: number, oversRemaining: number) => Promise<void>;
+  /** The batter picker's creation of a new player; resolves after "Player Added", rejects on failure. */
   handleAddBatter: (fullName: string) => Promise<void>;
+  /** The bowler picker's creation of a new player. */
   handleAddBowlerPlayer: (fullName: string) => Promise<void>;
+  /** The batter picker's addition of a registered player to the batting team. */
   handleAddExistingBatter: (playerId: number) => Promise<void>;
+  /** The bowler picker's addition of a registered player to the bowling team. */
   handleAddExistingBowler: (playerId: number) => Promise<void>;
 }
 

@@ -29,7 +29,7 @@ import {
   type DeliverySplit,
 } from './deliveryRules';
 import { useCelebration } from './useCelebration';
-import { useConsoleCommands } from './useConsoleCommands';
+import { useConsoleCommands, type ConsoleCommands } from './useConsoleCommands';
 import { useConsoleDialogs, type ConsoleDialog } from './useConsoleDialogs';
 import { useDeliverySubmission } from './useDeliverySubmission';
 
@@ -65,7 +65,8 @@ export interface PadControls {
   toggleBoundary: () => void;
 }
 
-export interface ScoringConsole {
+/** What the screen draws and calls; the commands besides the delivery come with their marks. */
+export interface ScoringConsole extends Omit<ConsoleCommands, 'marksNow'> {
   /** The match being scored. */
   matchId: number;
   /** The ["scoring-state", matchId] read, polled every 10 s. */
@@ -100,16 +101,6 @@ export interface ScoringConsole {
   deliveryRefusals: number;
   /** A delivery (first send or retry) is out, or its refetch is still running. */
   deliveryInFlight: boolean;
-  /** An undo is out, until its refetch and alert are done. */
-  undoInFlight: boolean;
-  /** A strike swap is out, until its refetch is done. */
-  swapInFlight: boolean;
-  /** A close-over is out. */
-  closeOverInFlight: boolean;
-  /** A target revision is out (the target dialog's `isLoading`). */
-  reviseTargetInFlight: boolean;
-  /** An add-player command is out (the pickers' `addPlayerLoading`). */
-  addPlayerInFlight: boolean;
   /** What the submit control reads. */
   submitLabel: SubmitLabel;
   /** Which controls are enabled. */
@@ -126,8 +117,6 @@ export interface ScoringConsole {
   openBowlerPicker: () => void;
   /** "DLS". */
   openTargetDialog: () => void;
-  /** "Undo last ball": opens the undo sheet when undo is possible. */
-  openUndoSheet: () => void;
   /** Closes whichever sheet or dialog is open (Cancel, backdrop, back action). */
   closeDialog: () => void;
   /** The wicket dialog's confirmation: sets the type, end and fielder, turns the wicket on, closes it. */
@@ -136,26 +125,6 @@ export interface ScoringConsole {
   cancelWicket: () => void;
   /** "Submit" / "Retry delivery". */
   handleDeliverBall: () => Promise<void>;
-  /** The undo sheet's "Undo delivery". */
-  handleUndo: () => Promise<void>;
-  /** "Swap strike". */
-  handleSwapStrike: () => Promise<void>;
-  /** The batter picker's choice, for the picker end. */
-  handleSelectBatter: (playerId: number) => Promise<void>;
-  /** The bowler picker's choice. */
-  handleSelectBowler: (playerId: number) => Promise<void>;
-  /** "End Over & Change Bowler"; opens the bowler picker on success. */
-  handleCloseOver: () => Promise<void>;
-  /** The target dialog's save; closes it on success. */
-  handleReviseTarget: (target: number, oversRemaining: number) => Promise<void>;
-  /** The batter picker's creation of a new player; resolves after "Player Added", rejects on failure. */
-  handleAddBatter: (fullName: string) => Promise<void>;
-  /** The bowler picker's creation of a new player. */
-  handleAddBowlerPlayer: (fullName: string) => Promise<void>;
-  /** The batter picker's addition of a registered player to the batting team. */
-  handleAddExistingBatter: (playerId: number) => Promise<void>;
-  /** The bowler picker's addition of a registered player to the bowling team. */
-  handleAddExistingBowler: (playerId: number) => Promise<void>;
 }
 
 export function useScoringConsole(matchId: number): ScoringConsole {
@@ -190,7 +159,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
       clearPad();
     },
   });
-  const commands = useConsoleCommands(matchId, {
+  const { marksNow, ...commands } = useConsoleCommands(matchId, {
     figures,
     delivery,
     dialogs,
@@ -199,8 +168,9 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     refreshScoring,
   });
 
+  // A held delivery is resent as it was; a new one passes the checks first.
   const handleDeliverBall = async () => {
-    const now = commands.marksNow();
+    const now = marksNow();
     if (now.undoInFlight || now.swapInFlight || now.deliveryInFlight) return;
     const held = delivery.heldNow();
     if (held) {
@@ -262,11 +232,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     isUnconfirmed: delivery.isUnconfirmed,
     deliveryRefusals: delivery.refusals,
     deliveryInFlight: delivery.inFlight,
-    undoInFlight: commands.undoInFlight,
-    swapInFlight: commands.swapInFlight,
-    closeOverInFlight: commands.closeOverInFlight,
-    reviseTargetInFlight: commands.reviseTargetInFlight,
-    addPlayerInFlight: commands.addPlayerInFlight,
     submitLabel: delivery.inFlight
       ? 'Submitting...'
       : delivery.isUnconfirmed
@@ -285,7 +250,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     openBatterPicker: dialogs.openBatterPicker,
     openBowlerPicker: () => dialogs.show('bowlerPicker'),
     openTargetDialog: () => dialogs.show('target'),
-    openUndoSheet: commands.openUndoSheet,
     closeDialog: dialogs.close,
     confirmWicket: (type, dismissedEnd, fielderId) => {
       dispatchPad({ type: 'wicketConfirmed', wicketType: type, dismissedEnd, fielderId });
@@ -293,15 +257,6 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     },
     cancelWicket: () => dialogs.closeIf('wicket'),
     handleDeliverBall,
-    handleUndo: commands.handleUndo,
-    handleSwapStrike: commands.handleSwapStrike,
-    handleSelectBatter: commands.handleSelectBatter,
-    handleSelectBowler: commands.handleSelectBowler,
-    handleCloseOver: commands.handleCloseOver,
-    handleReviseTarget: commands.handleReviseTarget,
-    handleAddBatter: commands.handleAddBatter,
-    handleAddBowlerPlayer: commands.handleAddBowlerPlayer,
-    handleAddExistingBatter: commands.handleAddExistingBatter,
-    handleAddExistingBowler: commands.handleAddExistingBowler,
+    ...commands,
   };
 }
