@@ -1,30 +1,26 @@
 /**
  * The console's commands besides the delivery: undo, strike swap, the batter and bowler choices,
- * closing the over, revising the target and adding players, each with its guards and its marks.
+ * closing the over, revising the target and adding players (`usePlayerAdditions`), each with
+ * its guards and its marks.
  */
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/extractErrorMessage';
 import { serverMessage } from '../../api/failureReply';
-import { queryKeys } from '../../api/queryKeys';
-import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../../components/platformAlert';
-import { createOnce } from '../../utils/createOnce';
-import { scoringPlayerCreates } from '../../utils/createKinds';
+import { alertFailure, GuardRefusal } from './commandFailure';
 import {
   commandGuard,
   consoleAvailability,
   deliveryGuard,
   type ConsoleMarks,
 } from './consoleAvailability';
-import { toId, type ConsoleFigures } from './consoleFigures';
+import type { ConsoleFigures } from './consoleFigures';
 import type { ConsoleDialog, ConsoleDialogs } from './useConsoleDialogs';
 import type { DeliverySubmission } from './useDeliverySubmission';
 import { useMark } from './useMark';
+import { usePlayerAdditions, type PlayerAdditions } from './usePlayerAdditions';
 
-export interface ConsoleCommands {
+export interface ConsoleCommands extends PlayerAdditions {
   /** Every mark at the moment of a tap, the delivery's included. */
   marksNow: () => ConsoleMarks;
   /** An undo is out, until its refetch and alert are done. */
@@ -35,8 +31,6 @@ export interface ConsoleCommands {
   closeOverInFlight: boolean;
   /** A target revision is out (the target dialog's `isLoading`). */
   reviseTargetInFlight: boolean;
-  /** An add-player command is out (the pickers' `addPlayerLoading`). */
-  addPlayerInFlight: boolean;
   /** "Undo last ball": opens the undo sheet when undo is possible. */
   openUndoSheet: () => void;
   /** The undo sheet's "Undo delivery". */
@@ -51,30 +45,6 @@ export interface ConsoleCommands {
   handleCloseOver: () => Promise<void>;
   /** The target dialog's save; closes it on success. */
   handleReviseTarget: (target: number, oversRemaining: number) => Promise<void>;
-  /** The batter picker's creation of a new player; resolves after "Player Added", rejects on failure. */
-  handleAddBatter: (fullName: string) => Promise<void>;
-  /** The bowler picker's creation of a new player. */
-  handleAddBowlerPlayer: (fullName: string) => Promise<void>;
-  /** The batter picker's addition of a registered player to the batting team. */
-  handleAddExistingBatter: (playerId: number) => Promise<void>;
-  /** The bowler picker's addition of a registered player to the bowling team. */
-  handleAddExistingBowler: (playerId: number) => Promise<void>;
-}
-
-/** A command refused by the console itself; nothing was sent. */
-class GuardRefusal extends Error {}
-
-/**
- * A command's failure alert: "Not confirmed" (or the command's own unconfirmed title) when the
- * platform gave no definite answer, else the refusal's title and text.
- */
-function alertFailure(
-  failure: unknown,
-  refused: readonly [title: string, text: string],
-  unconfirmedTitle = 'Not confirmed',
-): void {
-  if (isUnconfirmed(failure)) platformAlert(unconfirmedTitle, UNCONFIRMED_TEXT);
-  else platformAlert(...refused);
 }
 
 export function useConsoleCommands(
@@ -97,12 +67,10 @@ export function useConsoleCommands(
     refreshScoring: () => Promise<unknown>;
   },
 ): ConsoleCommands {
-  const queryClient = useQueryClient();
   const [undoRef, undoInFlight, setUndoMark] = useMark();
   const [swapRef, swapInFlight, setSwapMark] = useMark();
   const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
   const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
-  const [addingCount, setAddingCount] = useState(0);
 
   // --- marks and guards, read at the moment of a tap ---------------------------------------
   const marksNow = (): ConsoleMarks => ({
@@ -117,6 +85,8 @@ export function useConsoleCommands(
     if (refusal) throw new GuardRefusal(refusal);
     return send();
   };
+  const additions = usePlayerAdditions(matchId, { figures, guarded });
+
   /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
   const alertCommandError = (failure: unknown, refusal = extractErrorMessage(failure)) => {
     if (!(failure instanceof GuardRefusal)) void refreshScoring();
@@ -249,67 +219,13 @@ export function useConsoleCommands(
     setReviseMark(false);
   };
 
-  // --- adding players -------------------------------------------------------------------------
-  const addPlayer = async (
-    side: 'batting' | 'bowling',
-    addition: { full_name: string } | { player_id: number },
-  ) => {
-    const innings = figures.shownInnings;
-    const teamId = toId(side === 'batting' ? innings?.batting_team_id : innings?.bowling_team_id);
-    if (teamId === null) {
-      const text =
-        side === 'batting' ? 'No batting team available yet' : 'No bowling team available yet';
-      platformAlert('Error', text);
-      throw new GuardRefusal(text);
-    }
-    setAddingCount((n) => n + 1);
-    // What an added player changes; read again after an unconfirmed addition as well.
-    const refreshAdded = () =>
-      Promise.all(
-        [
-          queryKeys.matches.scoring(matchId),
-          queryKeys.players.all,
-          queryKeys.matches.rosterAll,
-          queryKeys.teamRoster.all,
-          queryKeys.teams.all,
-          // The Playing XI dialog reads its own roster key.
-          queryKeys.matchTeamRoster.all,
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
-    const send = () => orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition });
-    try {
-      let name: unknown;
-      try {
-        // A new player by name is created: after a lost answer, look before creating him again.
-        const added = await guarded(() =>
-          'full_name' in addition
-            ? createOnce(scoringPlayerCreates(matchId, teamId), addition.full_name, send)
-            : send().then((reply) => ({ reply })),
-        );
-        if (added.found) name = added.found.name;
-        else name = added.reply?.data?.full_name || added.reply?.data?.name;
-      } catch (failure) {
-        if (!(failure instanceof GuardRefusal)) void refreshAdded();
-        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
-        throw failure;
-      }
-      await refreshAdded();
-      platformAlert(
-        'Player Added',
-        `${typeof name === 'string' && name ? name : 'Player'} is now available to select.`,
-      );
-    } finally {
-      setAddingCount((n) => n - 1);
-    }
-  };
-
   return {
     marksNow,
+    ...additions,
     undoInFlight,
     swapInFlight,
     closeOverInFlight,
     reviseTargetInFlight,
-    addPlayerInFlight: addingCount > 0,
     openUndoSheet,
     handleUndo,
     handleSwapStrike,
@@ -317,9 +233,5 @@ export function useConsoleCommands(
     handleSelectBowler,
     handleCloseOver,
     handleReviseTarget,
-    handleAddBatter: (fullName) => addPlayer('batting', { full_name: fullName }),
-    handleAddBowlerPlayer: (fullName) => addPlayer('bowling', { full_name: fullName }),
-    handleAddExistingBatter: (playerId) => addPlayer('batting', { player_id: playerId }),
-    handleAddExistingBowler: (playerId) => addPlayer('bowling', { player_id: playerId }),
   };
 }
