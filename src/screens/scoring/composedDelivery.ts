@@ -1,5 +1,12 @@
-/** The delivery the scorer is building on the pad, and how each pad control changes it. */
-import type { BatterEnd, ExtraType, NoBallCredit, WicketType } from '../../api/scoringTypes';
+/** The delivery the scorer is building on the pad, how each pad control changes it, its command. */
+import type {
+  BallCommand,
+  BatterEnd,
+  ExtraType,
+  NoBallCredit,
+  WicketType,
+} from '../../api/scoringTypes';
+import { toId } from './consoleFigures';
 
 export interface ComposedDelivery {
   /** 0 to 6; for a wide or no-ball, the runs beyond the automatic one. */
@@ -79,4 +86,40 @@ export function boundaryApplies(delivery: ComposedDelivery): boolean {
     delivery.extraType === null ||
     (delivery.extraType === 'no_ball' && delivery.noBallCredit === 'bat');
   return (delivery.runs === 4 || delivery.runs === 6) && offTheBat;
+}
+
+/** Who and which innings a delivery is recorded for, as usable ids. */
+export interface DeliveryIds {
+  inningsId: number;
+  strikerId: number;
+  nonStrikerId: number;
+  bowlerId: number;
+}
+
+/** The command that records the composed delivery. */
+export function ballCommand(
+  composed: ComposedDelivery,
+  clientUuid: string,
+  ids: DeliveryIds,
+): BallCommand {
+  const command: BallCommand = {
+    client_uuid: clientUuid,
+    is_boundary: composed.isBoundary && boundaryApplies(composed),
+    innings_id: ids.inningsId,
+    striker_id: ids.strikerId,
+    batsman_id: ids.strikerId,
+    non_striker_id: ids.nonStrikerId,
+    bowler_id: ids.bowlerId,
+    runs: composed.runs,
+    is_wicket: composed.isWicket,
+    extra_type: composed.extraType,
+  };
+  if (composed.isWicket && composed.wicketType) {
+    command.wicket_type = composed.wicketType;
+    command.dismissed_end = composed.dismissedEnd;
+    const fielder = toId(composed.fielderId);
+    if (fielder !== null) command.fielder_player_id = fielder;
+  }
+  if (composed.extraType === 'no_ball') command.no_ball_runs_type = composed.noBallCredit;
+  return command;
 }

@@ -1,4 +1,7 @@
-/** The cricket arithmetic of the scoring console: splits, dismissal rules and labels. */
+/**
+ * The cricket arithmetic of the scoring console: splits, dismissal rules, labels, and the checks
+ * made before a delivery is sent.
+ */
 import type {
   BatterEnd,
   ExtraType,
@@ -6,6 +9,8 @@ import type {
   RecentBall,
   WicketType,
 } from '../../api/scoringTypes';
+import type { ComposedDelivery, DeliveryIds } from './composedDelivery';
+import { toId, type ConsoleFigures } from './consoleFigures';
 
 export type { BatterEnd, ExtraType, NoBallCredit, WicketType };
 export { chaseSummary, type ChaseFigures, type ChaseInput } from './chaseSummary';
@@ -99,6 +104,70 @@ export function allowedDismissals(
     return ['run_out', 'obstructing_field', 'hit_ball_twice'];
   if (extraType === 'wide') return ['run_out', 'stumped', 'hit_wicket', 'obstructing_field'];
   return [...WICKET_TYPES];
+}
+
+/** What Submit does with the composed delivery; a held delivery is resent without these checks. */
+export type DeliveryCheck =
+  | { kind: 'ready'; ids: DeliveryIds }
+  /** The wicket lacks a dismissal type the delivery allows: the wicket dialog opens instead. */
+  | { kind: 'chooseDismissal' }
+  /**
+   * An alert instead of a send. `ofMatch`: refused for the match's players or innings, which
+   * points the scorer at the step that is due, rather than for the pad's own entry.
+   */
+  | { kind: 'refused'; title: string; text: string; ofMatch: boolean };
+
+const refusedForMatch = (title: string, text: string): DeliveryCheck => ({
+  kind: 'refused',
+  title,
+  text,
+  ofMatch: true,
+});
+
+/** The checks before a composed delivery is sent, in order; the first that applies decides. */
+export function checkDelivery(
+  pad: Pick<ComposedDelivery, 'runs' | 'extraType' | 'isWicket' | 'wicketType'>,
+  figures: Pick<
+    ConsoleFigures,
+    'isFreeHit' | 'strikerId' | 'nonStrikerId' | 'bowlerId' | 'shownInnings'
+  >,
+): DeliveryCheck {
+  if ((pad.extraType === 'bye' || pad.extraType === 'leg_bye') && pad.runs === 0) {
+    return {
+      kind: 'refused',
+      title: 'Runs Required',
+      text: 'Select the number of bye or leg-bye runs completed.',
+      ofMatch: false,
+    };
+  }
+  const allowed = allowedDismissals(pad.extraType, figures.isFreeHit);
+  if (pad.isWicket && (!pad.wicketType || !allowed.includes(pad.wicketType))) {
+    return { kind: 'chooseDismissal' };
+  }
+  const { strikerId, nonStrikerId, bowlerId } = figures;
+  if (strikerId === null || nonStrikerId === null) {
+    return refusedForMatch(
+      'Missing Batter',
+      'Please ensure both striker and non-striker are selected before recording deliveries.',
+    );
+  }
+  if (strikerId === nonStrikerId) {
+    return refusedForMatch(
+      'Invalid Selection',
+      'Striker and Non-Striker cannot be the same player. Please assign two different batters.',
+    );
+  }
+  if (bowlerId === null) {
+    return refusedForMatch('Missing Bowler', 'Please select a bowler before recording deliveries.');
+  }
+  if (bowlerId === strikerId || bowlerId === nonStrikerId) {
+    return refusedForMatch('Invalid Selection', 'The bowler cannot be an active batter.');
+  }
+  const inningsId = toId(figures.shownInnings?.id);
+  if (inningsId === null) {
+    return refusedForMatch('Missing Innings', 'No active innings found for this match.');
+  }
+  return { kind: 'ready', ids: { inningsId, strikerId, nonStrikerId, bowlerId } };
 }
 
 /** The short label of a recorded delivery in the recent strip: "W", "WD2", "NB", "LB1", "B4", "6". */

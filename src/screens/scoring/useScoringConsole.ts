@@ -1,72 +1,53 @@
 /**
- * The scoring console's state machine: the polled scoring state, the delivery being composed,
- * the identity of the delivery being sent, the marks of commands in flight, and every command
- * with its guards. The screen and its dialogs only draw what this returns and call its handlers.
- *
- * A delivery must be counted exactly once. Each carries a `client_uuid`; when a send ends without
- * a definite answer the command is held unchanged and only a resend of it is allowed, which the
- * server recognises by that `client_uuid`.
+ * The scoring console's state: the polled scoring state and the figures worked out from it, the
+ * delivery being composed, and every command. The screen and its dialogs only draw what this
+ * returns and call its handlers. The parts live beside it: the sending of deliveries
+ * (`useDeliverySubmission`), the other commands (`useConsoleCommands`), the dialogs
+ * (`useConsoleDialogs`), the celebration (`useCelebration`), and the pure rules of availability
+ * (`consoleAvailability`) and of the checks before a delivery is sent (`checkDelivery`).
  */
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { randomUUID } from 'expo-crypto';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
-import { serverMessage } from '../../api/failureReply';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
-import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { platformAlert } from '../../components/platformAlert';
-import { useSessionOwner } from '../../state/sessionOwner';
-import { createOnce } from '../../utils/createOnce';
-import { scoringPlayerCreates } from '../../utils/createKinds';
 import {
+  ballCommand,
   composeDelivery,
   INITIAL_DELIVERY,
   type ComposedDelivery,
   type PadAction,
 } from './composedDelivery';
-import { deriveConsoleFigures, toId, type ConsoleFigures } from './consoleFigures';
-import { allowedDismissals, deliverySummary, type DeliverySplit } from './deliveryRules';
-import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
+import { consoleAvailability, type ConsoleAvailability } from './consoleAvailability';
+import { deriveConsoleFigures, type ConsoleFigures } from './consoleFigures';
+import {
+  allowedDismissals,
+  checkDelivery,
+  deliverySummary,
+  type DeliverySplit,
+} from './deliveryRules';
+import { useCelebration } from './useCelebration';
+import { useConsoleCommands, type ConsoleCommands } from './useConsoleCommands';
+import { useConsoleDialogs, type ConsoleDialog } from './useConsoleDialogs';
+import { useDeliverySubmission } from './useDeliverySubmission';
+
+export {
+  DELIVERY_GUARD_TEXT,
+  SWAP_GUARD_TEXT,
+  type ConsoleAvailability,
+} from './consoleAvailability';
+export { FOUR_BANNER, SIX_BANNER, WICKET_BANNER } from './useCelebration';
+export type { ConsoleDialog } from './useConsoleDialogs';
+export { UNCONFIRMED_NOTICE } from './useDeliverySubmission';
 
 export const SCORING_POLL_MS = 10_000;
-export const CELEBRATION_MS = 2_800;
-export const BATTER_PICKER_AFTER_WICKET_MS = 500;
-
-export const SWAP_GUARD_TEXT = 'Wait for the striker and non-striker to finish swapping.';
-export const DELIVERY_GUARD_TEXT =
-  'Retry the pending delivery before making another scoring change.';
-export const UNCONFIRMED_NOTICE =
-  'The last delivery is unconfirmed. Retry recovers the same request without counting it twice.';
-const UNCONFIRMED_ALERT_TEXT =
-  'Use Retry delivery to recover this same request safely before scoring another ball.';
-
-export const WICKET_BANNER = '🎯 WICKET FALLEN! 🎯';
-export const SIX_BANNER = '🚀 MAXIMUM SIX! 6\uFE0F\u20E3';
-export const FOUR_BANNER = '🏏 CRACKING FOUR! 4\uFE0F\u20E3';
-
-/** The sheet or dialog on show; one at a time. */
-export type ConsoleDialog = 'wicket' | 'batterPicker' | 'bowlerPicker' | 'target' | 'undo';
 
 /** What the screen shows in place of, or as, the console. */
 export type ConsoleView = 'loading' | 'error' | 'empty' | 'ready';
 
 export type SubmitLabel = 'Submit' | 'Retry delivery' | 'Submitting...';
-
-export interface ConsoleAvailability {
-  /** "Submit" / "Retry delivery". */
-  submit: boolean;
-  /** "Swap strike". */
-  swapStrike: boolean;
-  /** "Undo last ball" and the undo sheet's "Undo delivery". */
-  undo: boolean;
-  /** The penalty panel (its `disabled` input is the negation). */
-  penalty: boolean;
-  /** "End Over & Change Bowler". */
-  closeOver: boolean;
-}
 
 /** The pad's controls; each changes the composed delivery as the pad's rules say. */
 export interface PadControls {
@@ -84,7 +65,8 @@ export interface PadControls {
   toggleBoundary: () => void;
 }
 
-export interface ScoringConsole {
+/** What the screen draws and calls; the commands besides the delivery come with their marks. */
+export interface ScoringConsole extends Omit<ConsoleCommands, 'marksNow'> {
   /** The match being scored. */
   matchId: number;
   /** The ["scoring-state", matchId] read, polled every 10 s. */
@@ -119,16 +101,6 @@ export interface ScoringConsole {
   deliveryRefusals: number;
   /** A delivery (first send or retry) is out, or its refetch is still running. */
   deliveryInFlight: boolean;
-  /** An undo is out, until its refetch and alert are done. */
-  undoInFlight: boolean;
-  /** A strike swap is out, until its refetch is done. */
-  swapInFlight: boolean;
-  /** A close-over is out. */
-  closeOverInFlight: boolean;
-  /** A target revision is out (the target dialog's `isLoading`). */
-  reviseTargetInFlight: boolean;
-  /** An add-player command is out (the pickers' `addPlayerLoading`). */
-  addPlayerInFlight: boolean;
   /** What the submit control reads. */
   submitLabel: SubmitLabel;
   /** Which controls are enabled. */
@@ -153,90 +125,6 @@ export interface ScoringConsole {
   cancelWicket: () => void;
   /** "Submit" / "Retry delivery". */
   handleDeliverBall: () => Promise<void>;
-  /** "Undo last ball": opens the undo sheet when undo is possible. */
-  handleConfirmUndo: () => void;
-  /** The undo sheet's "Undo delivery". */
-  handleUndo: () => Promise<void>;
-  /** "Swap strike". */
-  handleSwapStrike: () => Promise<void>;
-  /** The batter picker's choice, for the picker end. */
-  handleSelectBatter: (playerId: number) => Promise<void>;
-  /** The bowler picker's choice. */
-  handleSelectBowler: (playerId: number) => Promise<void>;
-  /** "End Over & Change Bowler"; opens the bowler picker on success. */
-  handleCloseOver: () => Promise<void>;
-  /** The target dialog's save; closes it on success. */
-  handleReviseTarget: (target: number, oversRemaining: number) => Promise<void>;
-  /** The batter picker's creation of a new player; resolves after "Player Added", rejects on failure. */
-  handleAddBatter: (fullName: string) => Promise<void>;
-  /** The bowler picker's creation of a new player. */
-  handleAddBowlerPlayer: (fullName: string) => Promise<void>;
-  /** The batter picker's addition of a registered player to the batting team. */
-  handleAddExistingBatter: (playerId: number) => Promise<void>;
-  /** The bowler picker's addition of a registered player to the bowling team. */
-  handleAddExistingBowler: (playerId: number) => Promise<void>;
-}
-
-/** A command refused by the console itself; nothing was sent. */
-class GuardRefusal extends Error {}
-
-/** A mark that handlers read at once (ref) and the screen draws (state). */
-function useMark(): [RefObject<boolean>, boolean, (on: boolean) => void] {
-  const ref = useRef(false);
-  const [on, setOn] = useState(false);
-  const set = (value: boolean) => {
-    ref.current = value;
-    setOn(value);
-  };
-  return [ref, on, set];
-}
-
-/**
- * A command's failure alert: "Not confirmed" (or the command's own unconfirmed title) when the
- * platform gave no definite answer, else the refusal's title and text.
- */
-function alertFailure(
-  failure: unknown,
-  refused: readonly [title: string, text: string],
-  unconfirmedTitle = 'Not confirmed',
-): void {
-  if (isUnconfirmed(failure)) platformAlert(unconfirmedTitle, UNCONFIRMED_TEXT);
-  else platformAlert(...refused);
-}
-
-function buildCommand(
-  composed: ComposedDelivery,
-  ids: {
-    clientUuid: string;
-    inningsId: number;
-    strikerId: number;
-    nonStrikerId: number;
-    bowlerId: number;
-  },
-): BallCommand {
-  const offTheBat =
-    composed.extraType === null ||
-    (composed.extraType === 'no_ball' && composed.noBallCredit === 'bat');
-  const command: BallCommand = {
-    client_uuid: ids.clientUuid,
-    is_boundary: composed.isBoundary && (composed.runs === 4 || composed.runs === 6) && offTheBat,
-    innings_id: ids.inningsId,
-    striker_id: ids.strikerId,
-    batsman_id: ids.strikerId,
-    non_striker_id: ids.nonStrikerId,
-    bowler_id: ids.bowlerId,
-    runs: composed.runs,
-    is_wicket: composed.isWicket,
-    extra_type: composed.extraType,
-  };
-  if (composed.isWicket && composed.wicketType) {
-    command.wicket_type = composed.wicketType;
-    command.dismissed_end = composed.dismissedEnd;
-    const fielder = toId(composed.fielderId);
-    if (fielder !== null) command.fielder_player_id = fielder;
-  }
-  if (composed.extraType === 'no_ball') command.no_ball_runs_type = composed.noBallCredit;
-  return command;
 }
 
 export function useScoringConsole(matchId: number): ScoringConsole {
@@ -250,6 +138,8 @@ export function useScoringConsole(matchId: number): ScoringConsole {
   const state = query.data ?? null;
   // Handlers close over the figures of the redraw the scorer acted on.
   const figures = deriveConsoleFigures(state);
+  const refreshScoring = () =>
+    queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
 
   // The pad lives in a ref as well, so a tap reads what the previous tap left.
   const composedRef = useRef<ComposedDelivery>(INITIAL_DELIVERY);
@@ -258,372 +148,49 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     composedRef.current = composeDelivery(composedRef.current, action);
     setComposed(composedRef.current);
   };
+  const clearPad = () => dispatchPad({ type: 'clear' });
 
-  const [firstUuid] = useState(() => randomUUID());
-  const uuidRef = useRef(firstUuid);
-  const [ownUuid, setOwnUuid] = useState(firstUuid);
-  const renewUuid = () => {
-    uuidRef.current = randomUUID();
-    setOwnUuid(uuidRef.current);
-  };
+  const dialogs = useConsoleDialogs();
+  const celebration = useCelebration(dialogs);
+  const delivery = useDeliverySubmission(matchId, {
+    refreshScoring,
+    onRecorded: (command: Readonly<BallCommand>) => {
+      celebration.celebrate(command);
+      clearPad();
+    },
+  });
+  const { marksNow, ...commands } = useConsoleCommands(matchId, {
+    figures,
+    delivery,
+    dialogs,
+    clearPad,
+    clearBanner: celebration.clear,
+    refreshScoring,
+  });
 
-  // The user's own delivery of this match only: another user's attempt is never shown or resent.
-  const owner = useSessionOwner();
-  const pending = usePendingDelivery(owner, matchId);
-  const [deliveryRef, deliveryMarked, setDeliveryMark] = useMark();
-  const [undoRef, undoInFlight, setUndoMark] = useMark();
-  const [swapRef, swapInFlight, setSwapMark] = useMark();
-  const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
-  const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
-  const [addingCount, setAddingCount] = useState(0);
-  const [deliveryRefusals, setDeliveryRefusals] = useState(0);
-  const refuseDelivery = (title: string, text: string) => {
-    setDeliveryRefusals((n) => n + 1);
-    platformAlert(title, text);
-  };
-
-  const [banner, setBanner] = useState<{ text: string; id: number } | null>(null);
-  const bannerSeq = useRef(0);
-  const pickerEndRef = useRef<BatterEnd>('striker');
-  const [pickerEnd, setPickerEndState] = useState<BatterEnd>('striker');
-  const setPickerEnd = (end: BatterEnd) => {
-    pickerEndRef.current = end;
-    setPickerEndState(end);
-  };
-  const [dialog, setDialog] = useState<ConsoleDialog | null>(null);
-
-  // The banner and picker timers run once; a closed console only stops them from firing into it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  };
-  useEffect(() => {
-    const pendingTimers = timers.current;
-    return () => pendingTimers.forEach(clearTimeout);
-  }, []);
-
-  // --- marks and guards, read at the moment of a tap ---------------------------------------
-  // A send begun by an earlier opening of this match's console still counts as in flight.
-  const deliveryBusy = () =>
-    deliveryRef.current || pendingDeliveries.get(owner, matchId)?.phase === 'sending';
-  const deliveryUnconfirmed = () => pendingDeliveries.get(owner, matchId)?.phase === 'unconfirmed';
-  const deliveryGuard = (): string | null =>
-    deliveryUnconfirmed() || deliveryBusy() || undoRef.current ? DELIVERY_GUARD_TEXT : null;
-  const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
-    if (swapRef.current) throw new GuardRefusal(SWAP_GUARD_TEXT);
-    const refusal = deliveryGuard();
-    if (refusal) throw new GuardRefusal(refusal);
-    return send();
-  };
-  const refreshScoring = () =>
-    queryClient.invalidateQueries({ queryKey: queryKeys.matches.scoring(matchId) });
-  /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
-  const failCommand = (failure: unknown, refusal = extractErrorMessage(failure)) => {
-    if (!(failure instanceof GuardRefusal)) void refreshScoring();
-    alertFailure(failure, ['Error', refusal]);
-  };
-
-  const nothingInFlightOrHeld = () =>
-    !deliveryBusy() && !deliveryUnconfirmed() && !undoRef.current && !swapRef.current;
-  const canUndoNow = () =>
-    figures.scoringOpen && figures.hasUndoableDelivery && nothingInFlightOrHeld();
-  const canSwapNow = () =>
-    figures.scoringOpen &&
-    toId(figures.striker?.id) !== null &&
-    toId(figures.nonStriker?.id) !== null &&
-    nothingInFlightOrHeld();
-
-  // --- celebration banner -------------------------------------------------------------------
-  const triggerCelebration = (text: string) => {
-    const id = ++bannerSeq.current;
-    setBanner({ text, id });
-    // Takes away its own banner only, never a later one.
-    later(() => setBanner((current) => (current?.id === id ? null : current)), CELEBRATION_MS);
-  };
-
-  const celebrate = (command: Readonly<BallCommand>) => {
-    if (command.is_wicket) {
-      triggerCelebration(WICKET_BANNER);
-      setPickerEnd(command.dismissed_end ?? 'striker');
-      later(() => setDialog('batterPicker'), BATTER_PICKER_AFTER_WICKET_MS);
-      return;
-    }
-    if (!command.is_boundary) return;
-    const { batRuns } = deliverySummary(
-      command.runs,
-      command.extra_type,
-      command.no_ball_runs_type,
-    );
-    if (batRuns === 6) triggerCelebration(SIX_BANNER);
-    else if (batRuns === 4) triggerCelebration(FOUR_BANNER);
-  };
-
-  // --- deliveries ---------------------------------------------------------------------------
-  const sendDelivery = async (command: Readonly<BallCommand>) => {
-    // Held by value: a retry resends exactly this, whatever the pad shows by then.
-    const held = Object.isFrozen(command) ? command : Object.freeze({ ...command });
-    setDeliveryMark(true);
-    pendingDeliveries.markSending(owner, matchId, held);
-    try {
-      await orgScoringApi.recordBall(matchId, held);
-    } catch (failure) {
-      if (isDefiniteRefusal(failure)) {
-        pendingDeliveries.settle(owner, matchId);
-        renewUuid();
-        refuseDelivery('Delivery not saved', extractErrorMessage(failure));
-      } else {
-        pendingDeliveries.markUnconfirmed(owner, matchId, held);
-        platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
-      }
-      setDeliveryMark(false);
-      return;
-    }
-    // Still in flight until the refreshed state is read, so nothing is scored on an old state.
-    await refreshScoring();
-    renewUuid();
-    pendingDeliveries.settle(owner, matchId);
-    celebrate(held);
-    dispatchPad({ type: 'clear' });
-    setDeliveryMark(false);
-  };
-
+  // A held delivery is resent as it was; a new one passes the checks first.
   const handleDeliverBall = async () => {
-    if (undoRef.current || swapRef.current) return;
-    if (deliveryBusy()) return;
-    const held = pendingDeliveries.get(owner, matchId);
-    if (held?.phase === 'unconfirmed') {
-      await sendDelivery(held.command);
+    const now = marksNow();
+    if (now.undoInFlight || now.swapInFlight || now.deliveryInFlight) return;
+    const held = delivery.heldNow();
+    if (held) {
+      await delivery.send(held);
       return;
     }
     const pad = composedRef.current;
-    if ((pad.extraType === 'bye' || pad.extraType === 'leg_bye') && pad.runs === 0) {
-      platformAlert('Runs Required', 'Select the number of bye or leg-bye runs completed.');
+    const check = checkDelivery(pad, figures);
+    if (check.kind === 'chooseDismissal') {
+      dialogs.show('wicket');
       return;
     }
-    const allowed = allowedDismissals(pad.extraType, figures.isFreeHit);
-    if (pad.isWicket && (!pad.wicketType || !allowed.includes(pad.wicketType))) {
-      setDialog('wicket');
+    if (check.kind === 'refused') {
+      if (check.ofMatch) delivery.refuse(check.title, check.text);
+      else platformAlert(check.title, check.text);
       return;
     }
-    const { strikerId, nonStrikerId, bowlerId } = figures;
-    if (strikerId === null || nonStrikerId === null) {
-      refuseDelivery(
-        'Missing Batter',
-        'Please ensure both striker and non-striker are selected before recording deliveries.',
-      );
-      return;
-    }
-    if (strikerId === nonStrikerId) {
-      refuseDelivery(
-        'Invalid Selection',
-        'Striker and Non-Striker cannot be the same player. Please assign two different batters.',
-      );
-      return;
-    }
-    if (bowlerId === null) {
-      refuseDelivery('Missing Bowler', 'Please select a bowler before recording deliveries.');
-      return;
-    }
-    if (bowlerId === strikerId || bowlerId === nonStrikerId) {
-      refuseDelivery('Invalid Selection', 'The bowler cannot be an active batter.');
-      return;
-    }
-    const inningsId = toId(figures.shownInnings?.id);
-    if (inningsId === null) {
-      refuseDelivery('Missing Innings', 'No active innings found for this match.');
-      return;
-    }
-    await sendDelivery(
-      buildCommand(pad, {
-        clientUuid: uuidRef.current,
-        inningsId,
-        strikerId,
-        nonStrikerId,
-        bowlerId,
-      }),
-    );
+    await delivery.send(ballCommand(pad, delivery.uuidNow(), check.ids));
   };
 
-  // --- undo and swap ------------------------------------------------------------------------
-  const handleConfirmUndo = () => {
-    if (canUndoNow()) setDialog('undo');
-  };
-
-  const handleUndo = async () => {
-    if (!canUndoNow()) return;
-    setUndoMark(true);
-    setDialog((d) => (d === 'undo' ? null : d));
-    let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
-    try {
-      reply = await orgScoringApi.undo(matchId);
-    } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not undo delivery', extractErrorMessage(failure)],
-        'Undo unconfirmed',
-      );
-      setUndoMark(false);
-      return;
-    }
-    dispatchPad({ type: 'clear' });
-    setBanner(null);
-    renewUuid();
-    await refreshScoring();
-    const message = reply?.message;
-    platformAlert(
-      'Undone',
-      typeof message === 'string' && message !== ''
-        ? message
-        : 'Last ball delivery reversed successfully.',
-    );
-    setUndoMark(false);
-  };
-
-  const handleSwapStrike = async () => {
-    if (!canSwapNow()) return;
-    setSwapMark(true);
-    try {
-      const refusal = deliveryGuard();
-      if (refusal) throw new GuardRefusal(refusal);
-      await orgScoringApi.rotateStrike(matchId);
-    } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not swap strike', extractErrorMessage(failure)],
-        'Swap unconfirmed',
-      );
-      setSwapMark(false);
-      return;
-    }
-    await refreshScoring();
-    setSwapMark(false);
-  };
-
-  // --- selections ---------------------------------------------------------------------------
-  const select = async (send: () => Promise<unknown>, picker: ConsoleDialog, fallback: string) => {
-    try {
-      await guarded(send);
-    } catch (failure) {
-      const refusal =
-        failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
-      failCommand(failure, refusal);
-      return;
-    }
-    void refreshScoring();
-    setDialog((d) => (d === picker ? null : d));
-  };
-
-  const handleSelectBatter = (playerId: number) => {
-    const role = pickerEndRef.current;
-    return select(
-      () => orgScoringApi.selectBatter(matchId, { player_id: playerId, role }),
-      'batterPicker',
-      'Could not set batter',
-    );
-  };
-
-  const handleSelectBowler = (playerId: number) =>
-    select(
-      () => orgScoringApi.selectBowler(matchId, { player_id: playerId }),
-      'bowlerPicker',
-      'Could not set bowler',
-    );
-
-  // --- over, target ---------------------------------------------------------------------------
-  const handleCloseOver = async () => {
-    if (closeOverRef.current) return;
-    setCloseOverMark(true);
-    try {
-      await guarded(() => orgScoringApi.closeOver(matchId));
-    } catch (failure) {
-      failCommand(failure);
-      setCloseOverMark(false);
-      return;
-    }
-    void refreshScoring();
-    setDialog('bowlerPicker');
-    setCloseOverMark(false);
-  };
-
-  const handleReviseTarget = async (target: number, oversRemaining: number) => {
-    if (reviseRef.current) return;
-    setReviseMark(true);
-    try {
-      await guarded(() =>
-        orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
-      );
-    } catch (failure) {
-      failCommand(failure);
-      setReviseMark(false);
-      return;
-    }
-    void refreshScoring();
-    platformAlert('Target Revised', 'Match target and overs have been revised.');
-    setDialog((d) => (d === 'target' ? null : d));
-    setReviseMark(false);
-  };
-
-  // --- adding players -------------------------------------------------------------------------
-  const addPlayer = async (
-    side: 'batting' | 'bowling',
-    addition: { full_name: string } | { player_id: number },
-  ) => {
-    const innings = figures.shownInnings;
-    const teamId = toId(side === 'batting' ? innings?.batting_team_id : innings?.bowling_team_id);
-    if (teamId === null) {
-      const text =
-        side === 'batting' ? 'No batting team available yet' : 'No bowling team available yet';
-      platformAlert('Error', text);
-      throw new GuardRefusal(text);
-    }
-    setAddingCount((n) => n + 1);
-    // What an added player changes; read again after an unconfirmed addition as well.
-    const refreshAdded = () =>
-      Promise.all(
-        [
-          queryKeys.matches.scoring(matchId),
-          queryKeys.players.all,
-          queryKeys.matches.rosterAll,
-          queryKeys.teamRoster.all,
-          queryKeys.teams.all,
-          // The Playing XI dialog reads its own roster key.
-          queryKeys.matchTeamRoster.all,
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
-    const send = () => orgScoringApi.addPlayer(matchId, { team_id: teamId, ...addition });
-    try {
-      let name: unknown;
-      try {
-        // A new player by name is created: after a lost answer, look before creating him again.
-        const added = await guarded(() =>
-          'full_name' in addition
-            ? createOnce(scoringPlayerCreates(matchId, teamId), addition.full_name, send)
-            : send().then((reply) => ({ reply })),
-        );
-        if (added.found) name = added.found.name;
-        else name = added.reply?.data?.full_name || added.reply?.data?.name;
-      } catch (failure) {
-        if (!(failure instanceof GuardRefusal)) void refreshAdded();
-        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
-        throw failure;
-      }
-      await refreshAdded();
-      platformAlert(
-        'Player Added',
-        `${typeof name === 'string' && name ? name : 'Player'} is now available to select.`,
-      );
-    } finally {
-      setAddingCount((n) => n - 1);
-    }
-  };
-
-  // --- dialogs and pad ------------------------------------------------------------------------
   const pad: PadControls = {
     pressRun: (runs) => dispatchPad({ type: 'run', runs }),
     toggleExtras: () => dispatchPad({ type: 'toggleExtras' }),
@@ -634,17 +201,13 @@ export function useScoringConsole(matchId: number): ScoringConsole {
         dispatchPad({ type: 'wicketOff' });
       } else {
         dispatchPad({ type: 'wicketOn' });
-        setDialog('wicket');
+        dialogs.show('wicket');
       }
     },
     toggleBoundary: () => dispatchPad({ type: 'toggleBoundary' }),
   };
 
   // --- what the screen draws ------------------------------------------------------------------
-  const isUnconfirmed = pending?.phase === 'unconfirmed';
-  const deliveryInFlight = deliveryMarked || pending?.phase === 'sending';
-  const heldCommand = pending?.command ?? null;
-  const anyInFlight = deliveryInFlight || undoInFlight || swapInFlight;
   const view: ConsoleView = query.isError
     ? 'error'
     : query.isPending
@@ -664,55 +227,36 @@ export function useScoringConsole(matchId: number): ScoringConsole {
     pad,
     preview: deliverySummary(composed.runs, composed.extraType, composed.noBallCredit),
     allowedDismissalTypes: allowedDismissals(composed.extraType, figures.isFreeHit),
-    clientUuid: isUnconfirmed && heldCommand ? heldCommand.client_uuid : ownUuid,
-    heldCommand,
-    isUnconfirmed,
-    deliveryRefusals,
-    deliveryInFlight,
-    undoInFlight,
-    swapInFlight,
-    closeOverInFlight,
-    reviseTargetInFlight,
-    addPlayerInFlight: addingCount > 0,
-    submitLabel: deliveryInFlight ? 'Submitting...' : isUnconfirmed ? 'Retry delivery' : 'Submit',
-    availability: {
-      submit: !anyInFlight && (isUnconfirmed || figures.scoringOpen),
-      swapStrike:
-        figures.scoringOpen &&
-        toId(figures.striker?.id) !== null &&
-        toId(figures.nonStriker?.id) !== null &&
-        !anyInFlight &&
-        !isUnconfirmed,
-      undo: figures.scoringOpen && figures.hasUndoableDelivery && !anyInFlight && !isUnconfirmed,
-      penalty: figures.penaltyStatusAllows && !deliveryInFlight && !undoInFlight && !isUnconfirmed,
-      closeOver: !closeOverInFlight,
-    },
-    banner: banner?.text ?? null,
-    pickerEnd,
-    dialog,
-    openBatterPicker: (end) => {
-      setPickerEnd(end);
-      setDialog('batterPicker');
-    },
-    openBowlerPicker: () => setDialog('bowlerPicker'),
-    openTargetDialog: () => setDialog('target'),
-    closeDialog: () => setDialog(null),
+    clientUuid: delivery.clientUuid,
+    heldCommand: delivery.heldCommand,
+    isUnconfirmed: delivery.isUnconfirmed,
+    deliveryRefusals: delivery.refusals,
+    deliveryInFlight: delivery.inFlight,
+    submitLabel: delivery.inFlight
+      ? 'Submitting...'
+      : delivery.isUnconfirmed
+        ? 'Retry delivery'
+        : 'Submit',
+    availability: consoleAvailability(figures, {
+      deliveryInFlight: delivery.inFlight,
+      deliveryUnconfirmed: delivery.isUnconfirmed,
+      undoInFlight: commands.undoInFlight,
+      swapInFlight: commands.swapInFlight,
+      closeOverInFlight: commands.closeOverInFlight,
+    }),
+    banner: celebration.banner,
+    pickerEnd: dialogs.pickerEnd,
+    dialog: dialogs.dialog,
+    openBatterPicker: dialogs.openBatterPicker,
+    openBowlerPicker: () => dialogs.show('bowlerPicker'),
+    openTargetDialog: () => dialogs.show('target'),
+    closeDialog: dialogs.close,
     confirmWicket: (type, dismissedEnd, fielderId) => {
       dispatchPad({ type: 'wicketConfirmed', wicketType: type, dismissedEnd, fielderId });
-      setDialog((d) => (d === 'wicket' ? null : d));
+      dialogs.closeIf('wicket');
     },
-    cancelWicket: () => setDialog((d) => (d === 'wicket' ? null : d)),
+    cancelWicket: () => dialogs.closeIf('wicket'),
     handleDeliverBall,
-    handleConfirmUndo,
-    handleUndo,
-    handleSwapStrike,
-    handleSelectBatter,
-    handleSelectBowler,
-    handleCloseOver,
-    handleReviseTarget,
-    handleAddBatter: (fullName) => addPlayer('batting', { full_name: fullName }),
-    handleAddBowlerPlayer: (fullName) => addPlayer('bowling', { full_name: fullName }),
-    handleAddExistingBatter: (playerId) => addPlayer('batting', { player_id: playerId }),
-    handleAddExistingBowler: (playerId) => addPlayer('bowling', { player_id: playerId }),
+    ...commands,
   };
 }

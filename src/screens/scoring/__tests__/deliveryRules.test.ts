@@ -1,7 +1,10 @@
 import type { ExtraType, NoBallCredit, RecentBall } from '../../../api/scoringTypes';
+import { INITIAL_DELIVERY, type ComposedDelivery } from '../composedDelivery';
 import {
   allowedDismissals,
   chaseSummary,
+  checkDelivery,
+  type DeliveryCheck,
   deliverySummary,
   recentDeliveryLabel,
   runsCaption,
@@ -229,5 +232,131 @@ describe('chaseSummary', () => {
     ['a missing total', { totalRuns: undefined }],
   ])('gives no figures for %s', (_label, change) => {
     expect(chaseSummary({ ...chase, ...change })).toBeNull();
+  });
+});
+
+describe('checkDelivery', () => {
+  type Figures = Parameters<typeof checkDelivery>[1];
+  const ready: Figures = {
+    isFreeHit: false,
+    strikerId: 101,
+    nonStrikerId: 102,
+    bowlerId: 201,
+    shownInnings: { id: 11 },
+  };
+  const single: ComposedDelivery = { ...INITIAL_DELIVERY, runs: 1 };
+  const batters =
+    'Please ensure both striker and non-striker are selected before recording deliveries.';
+  const sameBatter =
+    'Striker and Non-Striker cannot be the same player. Please assign two different batters.';
+  const match = (title: string, text: string): DeliveryCheck => ({
+    kind: 'refused',
+    title,
+    text,
+    ofMatch: true,
+  });
+  const runsRequired: DeliveryCheck = {
+    kind: 'refused',
+    title: 'Runs Required',
+    text: 'Select the number of bye or leg-bye runs completed.',
+    ofMatch: false,
+  };
+  const send: DeliveryCheck = {
+    kind: 'ready',
+    ids: { inningsId: 11, strikerId: 101, nonStrikerId: 102, bowlerId: 201 },
+  };
+
+  it.each<[string, Partial<ComposedDelivery>, Partial<Figures>, DeliveryCheck]>([
+    ['a single with everyone in place', {}, {}, send],
+    ['a wide at 0 runs', { runs: 0, extraType: 'wide' }, {}, send],
+    ['a no-ball at 0 runs', { runs: 0, extraType: 'no_ball' }, {}, send],
+    ['byes at 0 runs', { runs: 0, extraType: 'bye' }, {}, runsRequired],
+    ['leg byes at 0 runs', { runs: 0, extraType: 'leg_bye' }, {}, runsRequired],
+    [
+      'byes at 0 before a missing batter',
+      { runs: 0, extraType: 'bye' },
+      { strikerId: null },
+      runsRequired,
+    ],
+    ['a wicket without a type', { isWicket: true }, {}, { kind: 'chooseDismissal' }],
+    [
+      'a wicket without a type before a missing batter',
+      { isWicket: true },
+      { strikerId: null },
+      { kind: 'chooseDismissal' },
+    ],
+    [
+      'bowled off a no-ball',
+      { isWicket: true, wicketType: 'bowled', extraType: 'no_ball' },
+      {},
+      { kind: 'chooseDismissal' },
+    ],
+    [
+      'caught on a free hit',
+      { isWicket: true, wicketType: 'caught' },
+      { isFreeHit: true },
+      { kind: 'chooseDismissal' },
+    ],
+    [
+      'a run-out on a free hit',
+      { isWicket: true, wicketType: 'run_out' },
+      { isFreeHit: true },
+      send,
+    ],
+    // A type left over from an earlier wicket counts only while the wicket is on.
+    ['a type without the wicket', { wicketType: 'bowled', extraType: 'no_ball' }, {}, send],
+    ['a missing striker', {}, { strikerId: null }, match('Missing Batter', batters)],
+    ['a missing non-striker', {}, { nonStrikerId: null }, match('Missing Batter', batters)],
+    [
+      'the same batter at both ends',
+      {},
+      { nonStrikerId: 101 },
+      match('Invalid Selection', sameBatter),
+    ],
+    [
+      'the same batter at both ends before a missing bowler',
+      {},
+      { nonStrikerId: 101, bowlerId: null },
+      match('Invalid Selection', sameBatter),
+    ],
+    [
+      'a missing bowler',
+      {},
+      { bowlerId: null },
+      match('Missing Bowler', 'Please select a bowler before recording deliveries.'),
+    ],
+    [
+      'the striker bowling',
+      {},
+      { bowlerId: 101 },
+      match('Invalid Selection', 'The bowler cannot be an active batter.'),
+    ],
+    [
+      'the non-striker bowling',
+      {},
+      { bowlerId: 102 },
+      match('Invalid Selection', 'The bowler cannot be an active batter.'),
+    ],
+    [
+      'a bowler before a missing innings',
+      {},
+      { bowlerId: 102, shownInnings: null },
+      match('Invalid Selection', 'The bowler cannot be an active batter.'),
+    ],
+    [
+      'no innings',
+      {},
+      { shownInnings: null },
+      match('Missing Innings', 'No active innings found for this match.'),
+    ],
+    [
+      'an innings id of 0',
+      {},
+      { shownInnings: { id: 0 } },
+      match('Missing Innings', 'No active innings found for this match.'),
+    ],
+    ['an innings id sent as text', {}, { shownInnings: { id: '11' } }, send],
+  ])('%s', (_label, pad, figures, expected) => {
+    expect(checkDelivery({ ...single, ...pad }, { ...ready, ...figures })).toEqual(expected);
   });
 });

@@ -1,0 +1,237 @@
+/**
+ * The console's commands besides the delivery: undo, strike swap, the batter and bowler choices,
+ * closing the over, revising the target and adding players (`usePlayerAdditions`), each with
+ * its guards and its marks.
+ */
+import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
+import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { serverMessage } from '../../api/failureReply';
+import { platformAlert } from '../../components/platformAlert';
+import { alertFailure, GuardRefusal } from './commandFailure';
+import {
+  commandGuard,
+  consoleAvailability,
+  deliveryGuard,
+  type ConsoleMarks,
+} from './consoleAvailability';
+import type { ConsoleFigures } from './consoleFigures';
+import type { ConsoleDialog, ConsoleDialogs } from './useConsoleDialogs';
+import type { DeliverySubmission } from './useDeliverySubmission';
+import { useMark } from './useMark';
+import { usePlayerAdditions, type PlayerAdditions } from './usePlayerAdditions';
+
+export interface ConsoleCommands extends PlayerAdditions {
+  /** Every mark at the moment of a tap, the delivery's included. */
+  marksNow: () => ConsoleMarks;
+  /** An undo is out, until its refetch and alert are done. */
+  undoInFlight: boolean;
+  /** A strike swap is out, until its refetch is done. */
+  swapInFlight: boolean;
+  /** A close-over is out. */
+  closeOverInFlight: boolean;
+  /** A target revision is out (the target dialog's `isLoading`). */
+  reviseTargetInFlight: boolean;
+  /** "Undo last ball": opens the undo sheet when undo is possible. */
+  openUndoSheet: () => void;
+  /** The undo sheet's "Undo delivery". */
+  handleUndo: () => Promise<void>;
+  /** "Swap strike". */
+  handleSwapStrike: () => Promise<void>;
+  /** The batter picker's choice, for the picker end. */
+  handleSelectBatter: (playerId: number) => Promise<void>;
+  /** The bowler picker's choice. */
+  handleSelectBowler: (playerId: number) => Promise<void>;
+  /** "End Over & Change Bowler"; opens the bowler picker on success. */
+  handleCloseOver: () => Promise<void>;
+  /** The target dialog's save; closes it on success. */
+  handleReviseTarget: (target: number, oversRemaining: number) => Promise<void>;
+}
+
+export function useConsoleCommands(
+  matchId: number,
+  {
+    figures,
+    delivery,
+    dialogs,
+    clearPad,
+    clearBanner,
+    refreshScoring,
+  }: {
+    /** The figures of the redraw the scorer acted on. */
+    figures: ConsoleFigures;
+    delivery: Pick<DeliverySubmission, 'marksNow' | 'renewUuid'>;
+    dialogs: Pick<ConsoleDialogs, 'show' | 'closeIf' | 'pickerEndNow'>;
+    clearPad: () => void;
+    clearBanner: () => void;
+    /** Reads the scoring state again; resolves once that read has settled. */
+    refreshScoring: () => Promise<unknown>;
+  },
+): ConsoleCommands {
+  const [undoRef, undoInFlight, setUndoMark] = useMark();
+  const [swapRef, swapInFlight, setSwapMark] = useMark();
+  const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
+  const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
+
+  // --- marks and guards, read at the moment of a tap ---------------------------------------
+  const marksNow = (): ConsoleMarks => ({
+    ...delivery.marksNow(),
+    undoInFlight: undoRef.current,
+    swapInFlight: swapRef.current,
+    closeOverInFlight: closeOverRef.current,
+  });
+  const availableNow = () => consoleAvailability(figures, marksNow());
+  const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
+    const refusal = commandGuard(marksNow());
+    if (refusal) throw new GuardRefusal(refusal);
+    return send();
+  };
+  const additions = usePlayerAdditions(matchId, { figures, guarded });
+
+  /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
+  const alertCommandError = (failure: unknown, refusal = extractErrorMessage(failure)) => {
+    if (!(failure instanceof GuardRefusal)) void refreshScoring();
+    alertFailure(failure, ['Error', refusal]);
+  };
+
+  // --- undo and swap ------------------------------------------------------------------------
+  const openUndoSheet = () => {
+    if (availableNow().undo) dialogs.show('undo');
+  };
+
+  const handleUndo = async () => {
+    if (!availableNow().undo) return;
+    setUndoMark(true);
+    dialogs.closeIf('undo');
+    let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
+    try {
+      reply = await orgScoringApi.undo(matchId);
+    } catch (failure) {
+      await refreshScoring();
+      alertFailure(
+        failure,
+        ['Could not undo delivery', extractErrorMessage(failure)],
+        'Undo unconfirmed',
+      );
+      setUndoMark(false);
+      return;
+    }
+    clearPad();
+    clearBanner();
+    delivery.renewUuid();
+    await refreshScoring();
+    const message = reply?.message;
+    platformAlert(
+      'Undone',
+      typeof message === 'string' && message !== ''
+        ? message
+        : 'Last ball delivery reversed successfully.',
+    );
+    setUndoMark(false);
+  };
+
+  const handleSwapStrike = async () => {
+    if (!availableNow().swapStrike) return;
+    setSwapMark(true);
+    try {
+      const refusal = deliveryGuard(marksNow());
+      if (refusal) throw new GuardRefusal(refusal);
+      await orgScoringApi.rotateStrike(matchId);
+    } catch (failure) {
+      await refreshScoring();
+      alertFailure(
+        failure,
+        ['Could not swap strike', extractErrorMessage(failure)],
+        'Swap unconfirmed',
+      );
+      setSwapMark(false);
+      return;
+    }
+    await refreshScoring();
+    setSwapMark(false);
+  };
+
+  // --- selections ---------------------------------------------------------------------------
+  /** A batter or bowler choice: its picker closes once it is sent, and stays open after a failure. */
+  const sendSelection = async (
+    send: () => Promise<unknown>,
+    picker: ConsoleDialog,
+    fallback: string,
+  ) => {
+    try {
+      await guarded(send);
+    } catch (failure) {
+      const refusal =
+        failure instanceof GuardRefusal ? failure.message : (serverMessage(failure) ?? fallback);
+      alertCommandError(failure, refusal);
+      return;
+    }
+    void refreshScoring();
+    dialogs.closeIf(picker);
+  };
+
+  const handleSelectBatter = (playerId: number) => {
+    const role = dialogs.pickerEndNow();
+    return sendSelection(
+      () => orgScoringApi.selectBatter(matchId, { player_id: playerId, role }),
+      'batterPicker',
+      'Could not set batter',
+    );
+  };
+
+  const handleSelectBowler = (playerId: number) =>
+    sendSelection(
+      () => orgScoringApi.selectBowler(matchId, { player_id: playerId }),
+      'bowlerPicker',
+      'Could not set bowler',
+    );
+
+  // --- over, target ---------------------------------------------------------------------------
+  const handleCloseOver = async () => {
+    if (closeOverRef.current) return;
+    setCloseOverMark(true);
+    try {
+      await guarded(() => orgScoringApi.closeOver(matchId));
+    } catch (failure) {
+      alertCommandError(failure);
+      setCloseOverMark(false);
+      return;
+    }
+    void refreshScoring();
+    dialogs.show('bowlerPicker');
+    setCloseOverMark(false);
+  };
+
+  const handleReviseTarget = async (target: number, oversRemaining: number) => {
+    if (reviseRef.current) return;
+    setReviseMark(true);
+    try {
+      await guarded(() =>
+        orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
+      );
+    } catch (failure) {
+      alertCommandError(failure);
+      setReviseMark(false);
+      return;
+    }
+    void refreshScoring();
+    platformAlert('Target Revised', 'Match target and overs have been revised.');
+    dialogs.closeIf('target');
+    setReviseMark(false);
+  };
+
+  return {
+    marksNow,
+    ...additions,
+    undoInFlight,
+    swapInFlight,
+    closeOverInFlight,
+    reviseTargetInFlight,
+    openUndoSheet,
+    handleUndo,
+    handleSwapStrike,
+    handleSelectBatter,
+    handleSelectBowler,
+    handleCloseOver,
+    handleReviseTarget,
+  };
+}
