@@ -141,7 +141,7 @@ export function ScoringScreen() {
       <ScoringBottomBar
         canUndo={availability.undo}
         undoing={scoring.undoInFlight}
-        onUndo={scoring.openUndoSheet}
+        onUndo={scoring.handleConfirmUndo}
         submitLabel={scoring.submitLabel}
         canSubmit={availability.submit}
         delivering={scoring.deliveryInFlight}

@@ -31,8 +31,8 @@ export interface ConsoleCommands extends PlayerAdditions {
   closeOverInFlight: boolean;
   /** A target revision is out (the target dialog's `isLoading`). */
   reviseTargetInFlight: boolean;
-  /** "Undo last ball": opens the undo sheet when undo is possible. */
-  openUndoSheet: () => void;
+  /** "Undo last ball": only opens the undo sheet (when undo is possible); `handleUndo` sends. */
+  handleConfirmUndo: () => void;
   /** The undo sheet's "Undo delivery". */
   handleUndo: () => Promise<void>;
   /** "Swap strike". */
@@ -94,7 +94,7 @@ export function useConsoleCommands(
   };
 
   // --- undo and swap ------------------------------------------------------------------------
-  const openUndoSheet = () => {
+  const handleConfirmUndo = () => {
     if (availableNow().undo) dialogs.show('undo');
   };
 
@@ -226,7 +226,7 @@ export function useConsoleCommands(
     swapInFlight,
     closeOverInFlight,
     reviseTargetInFlight,
-    openUndoSheet,
+    handleConfirmUndo,
     handleUndo,
     handleSwapStrike,
     handleSelectBatter,

@@ -665,7 +665,7 @@ describe('undo', () => {
     await tap(() => c().handleDeliverBall());
     expect(c().banner).toBe(FOUR_BANNER);
     act(() => c().pad.pressRun(2));
-    act(() => c().openUndoSheet());
+    act(() => c().handleConfirmUndo());
     expect(c().dialog).toBe('undo');
     const uuid = c().clientUuid;
 
@@ -743,7 +743,7 @@ describe('undo', () => {
     serverState = { ...liveState(), ...change };
     const { console: c } = await openConsole();
     expect(c().availability.undo).toBe(false);
-    act(() => c().openUndoSheet());
+    act(() => c().handleConfirmUndo());
     await tap(() => c().handleUndo());
     expect(c().dialog).toBeNull();
     expect(api.undo).not.toHaveBeenCalled();
@@ -752,7 +752,7 @@ describe('undo', () => {
   it('is unavailable while a delivery is unconfirmed', async () => {
     const { console: c } = await openConsole();
     await deliverUnconfirmed(c);
-    act(() => c().openUndoSheet());
+    act(() => c().handleConfirmUndo());
     await tap(() => c().handleUndo());
     expect(c().dialog).toBeNull();
     expect(api.undo).not.toHaveBeenCalled();
