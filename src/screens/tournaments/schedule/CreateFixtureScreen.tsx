@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
 import { listItems } from '../../../api/listItems';
 import { queryKeys } from '../../../api/queryKeys';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { confirmDelete } from '../../../components/confirmDelete';
 import { reportDelete } from '../../../components/reportDelete';
