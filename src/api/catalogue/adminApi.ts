@@ -16,7 +16,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 export interface PlatformSettings {
   platform_name: string;

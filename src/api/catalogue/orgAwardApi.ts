@@ -3,7 +3,7 @@ import { apiPath } from '../apiPath';
 import { listEnvelope } from '../listItems';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import { asJson, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
+import { asJson, type ApiRecord, type Body, type CommandReply, type WireId } from '../records';
 
 /** Tournament awards. */
 export const orgAwardApi = {

@@ -10,7 +10,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 /** Fixtures and generated schedules. */
 export const orgFixtureApi = {

@@ -10,7 +10,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 const sponsorPath = (id: WireId) => apiPath`/organizer/sponsors/${id}`;
 

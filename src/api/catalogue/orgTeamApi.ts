@@ -4,7 +4,7 @@ import { getList } from '../getList';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordWithList } from '../unreadableReply';
-import { sendable, updateRecord } from './multipart';
+import { sendable, updateRecord } from '../requestBody';
 import {
   asJson,
   type ApiRecord,
@@ -12,7 +12,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 const teamPath = (id: WireId) => apiPath`/organizer/teams/${id}`;
 

@@ -12,7 +12,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 const tournamentPath = (id: WireId) => apiPath`/organizer/tournaments/${id}`;
 

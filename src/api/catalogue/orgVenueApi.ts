@@ -10,7 +10,7 @@ import {
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
 
 const venuePath = (id: WireId) => apiPath`/organizer/venues/${id}`;
 

@@ -2,7 +2,7 @@
 import type { MatchSummary } from '../../matches/matchTypes';
 import type { DropdownOption } from '../../../components/Dropdown';
 import type { IconName } from '../../../components/Icon';
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 
 export interface AwardTypeEntry {
   value: string;

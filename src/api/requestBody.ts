@@ -1,5 +1,5 @@
-import { api } from '../client';
-import type { ApiEnvelope } from '../types';
+import { api } from './client';
+import type { ApiEnvelope } from './types';
 import { asJson, isFormData, type Body, type CommandReply } from './records';
 
 /**

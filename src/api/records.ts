@@ -1,5 +1,5 @@
-import type { WireId } from '../scoringTypes';
-import type { ApiEnvelope, ListPage } from '../types';
+import type { WireId } from './scoringTypes';
+import type { ApiEnvelope, ListPage } from './types';
 
 export type { WireId };
 
