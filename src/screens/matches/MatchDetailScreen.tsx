@@ -33,7 +33,7 @@ import { LifecycleStepper, MatchHeaderCard, MatchInfoCard } from './MatchDetailP
 import { MatchTabBar, ScorecardTab, SquadsTab, type MatchTab } from './MatchDetailTabs';
 import { RequiredActionsCard } from './MatchLifecycleActions';
 import { MatchScorerCard } from './MatchScorerCard';
-import type { Match } from './matchTypes';
+import type { Match } from '../../api/matchTypes';
 import { PlayingXIModal } from './PlayingXIModal';
 import { TossResultDisplay } from './TossCoin';
 import { TossModal } from './TossModal';

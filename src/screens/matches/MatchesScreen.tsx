@@ -25,7 +25,7 @@ import { MatchCardSkeleton } from '../../components/skeletons/MatchCardSkeleton'
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { MatchCard } from './MatchCard';
-import type { MatchSummary } from './matchTypes';
+import type { MatchSummary } from '../../api/matchTypes';
 
 export type MatchFilter = 'all' | 'live' | 'scheduled' | 'toss_pending' | 'completed';
 

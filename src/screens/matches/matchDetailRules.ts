@@ -1,7 +1,7 @@
 /** Pure rules of the match detail screen and its dialogs: what a status allows, labels, lineups. */
 import type { ButtonSize, ButtonVariant } from '../../components/Button';
 import type { IconName } from '../../components/Icon';
-import type { Match, PlayingXiPlayer } from './matchTypes';
+import type { Match, PlayingXiPlayer } from '../../api/matchTypes';
 
 export const LIFECYCLE_STEPS = [
   'Scheduled',

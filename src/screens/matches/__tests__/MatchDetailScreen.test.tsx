@@ -13,7 +13,7 @@ import { useAuthStore } from '../../../state/useAuthStore';
 import { answerReads } from '../../../../test/platformReplies';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchDetailScreen } from '../MatchDetailScreen';
-import type { Match } from '../matchTypes';
+import type { Match } from '../../../api/matchTypes';
 
 jest.mock('../../../api/catalogue/orgMatchApi', () => ({
   orgMatchApi: {

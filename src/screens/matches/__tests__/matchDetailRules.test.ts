@@ -18,7 +18,7 @@ import {
   toggleSelection,
   tossWinnerName,
 } from '../matchDetailRules';
-import type { Match } from '../matchTypes';
+import type { Match } from '../../../api/matchTypes';
 
 const labels = (status: string | null, organizer: boolean) =>
   lifecycleActionsFor(status, organizer).map((action) => action.label);

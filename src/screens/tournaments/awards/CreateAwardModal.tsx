@@ -19,7 +19,7 @@ import { reportFailure } from '../../../components/reportFailure';
 import { createOnce } from '../../../utils/createOnce';
 import { awardCreates } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 import {
   AWARD_TYPE_OPTIONS,
   awardMatchLabel,

@@ -15,7 +15,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 import { FixtureGenerator, useFixtureGenerator } from './FixtureGenerator';
 import { FixtureList } from './FixtureList';
 import { deleteFixtureText, routeTournamentId } from './fixtureRules';

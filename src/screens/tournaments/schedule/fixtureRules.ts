@@ -8,7 +8,7 @@ import type { CreateableSelectOption } from '../../../components/CreateableSelec
 import type { DropdownOption } from '../../../components/Dropdown';
 import { safeFormatDateTime } from '../../../utils/formatting';
 import { parseWholeNumber } from '../../../utils/numbers';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 export const DEFAULT_START_TIME = '09:00';
 export const DEFAULT_OVERS = '20';

@@ -11,7 +11,7 @@ import {
   createTestQueryClient,
   renderWithProviders,
 } from '../../../../../test/renderWithProviders';
-import type { MatchSummary } from '../../../matches/matchTypes';
+import type { MatchSummary } from '../../../../api/matchTypes';
 import { CreateFixtureScreen } from '../CreateFixtureScreen';
 
 let mockParams: object | undefined;
