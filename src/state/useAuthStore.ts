@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { isApiFailure } from '../api/ApiFailure';
 import { authApi } from '../api/catalogue/authApi';
-import { extractErrorMessage } from '../api/extractErrorMessage';
+import { extractErrorMessage } from '../api/failureText';
 import { storage } from '../api/tokenStorage';
 import type { PlatformUser } from '../api/types';
 import { hasAcceptedRole, userIsAdmin, userIsOrganizer } from './roles';

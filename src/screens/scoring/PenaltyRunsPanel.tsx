@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
 import type { PenaltyAward, WireId } from '../../api/scoringTypes';
 import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { isApiFailure } from '../../../api/ApiFailure';
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../../api/failureText';
 import { recordPayload } from '../../../api/unreadableReply';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { FormScrollView } from '../../../components/FormScrollView';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../../api/failureText';
 import type { Player } from '../../../api/playerTypes';
 import type { Team } from '../../../api/teamTypes';
 import { isUnconfirmed } from '../../../api/writeOutcome';

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSearchApi } from '../../../api/catalogue/orgSearchApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../../api/failureText';
 import { RetryPanel } from '../../../components/ConsoleStates';
 import { AliasTokens } from '../../../theme/aliasTokens';
 import {

@@ -1,5 +1,5 @@
 import { ApiFailure } from '../ApiFailure';
-import { extractErrorMessage } from '../extractErrorMessage';
+import { extractErrorMessage } from '../failureText';
 import type { ApiErrorBody } from '../types';
 
 const OWN = 'Request failed with status code 502';
