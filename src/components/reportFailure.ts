@@ -1,4 +1,4 @@
-import { serverMessage } from '../api/failureReply';
+import { serverMessage } from '../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
 import { platformAlert } from './platformAlert';
 

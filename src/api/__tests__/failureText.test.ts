@@ -1,6 +1,16 @@
 import { ApiFailure } from '../ApiFailure';
-import { extractErrorMessage } from '../failureText';
+import {
+  creationFailureMessage,
+  extractErrorMessage,
+  failureLogSummary,
+  ownMessage,
+  serverFieldError,
+  serverFieldErrors,
+  serverFieldTexts,
+  serverMessage,
+} from '../failureText';
 import type { ApiErrorBody } from '../types';
+import { UNCONFIRMED_TEXT } from '../writeOutcome';
 
 const OWN = 'Request failed with status code 502';
 const LAST_RESORT = 'Something went wrong. Please try again.';
@@ -99,5 +109,136 @@ describe('extractErrorMessage', () => {
     ['an object without message', { code: 7 }, LAST_RESORT],
   ])('%s', (_case, input, expected) => {
     expect(extractErrorMessage(input)).toBe(expected);
+  });
+});
+
+describe('serverMessage', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a message', new ApiFailure('x', 422, { message: 'Name taken.' }), 'Name taken.'],
+    [
+      'a refusal of a life-cycle step',
+      new ApiFailure('Request failed with status code 422', 422, {
+        message: 'Cannot start a match that is live.',
+      }),
+      'Cannot start a match that is live.',
+    ],
+    ['an empty message', new ApiFailure('x', 422, { message: '' }), null],
+    ['a message that is no text', new ApiFailure('x', 422, { message: 7 }), null],
+    ['a text body', new ApiFailure('x', 500, '<html>'), null],
+    ['a proxy page', new ApiFailure('Request failed', 502, '<html>Bad gateway</html>'), null],
+    ['no reply', new ApiFailure('Network error'), null],
+    [
+      'no reply, as the client words it',
+      new ApiFailure('Network error: the platform could not be reached.'),
+      null,
+    ],
+    ['a plain error', new Error('boom'), null],
+  ])('of %s', (_case, failure, expected) => {
+    expect(serverMessage(failure)).toBe(expected);
+  });
+});
+
+describe('field errors', () => {
+  it('reduces each field error to one text', () => {
+    const failure = new ApiFailure('x', 422, {
+      errors: { name: ['first', 'second'], code: 'single', empty: [] } as never,
+    });
+    expect(serverFieldErrors(failure)).toEqual({ name: 'first', code: 'single', empty: '' });
+    expect(serverFieldErrors(new ApiFailure('x', 422, { message: 'm' }))).toBe(null);
+    expect(serverFieldErrors(new ApiFailure('x', 422, { errors: ['a'] as never }))).toBe(null);
+  });
+
+  const refusal = (errors: unknown) => new ApiFailure('x', 422, { errors: errors as never });
+
+  it.each<[string, unknown, string | null]>([
+    ['the first of a list', refusal({ reason: ['Too short.', 'Too plain.'] }), 'Too short.'],
+    ['a single text', refusal({ reason: 'Too short.' }), 'Too short.'],
+    ['an empty text', refusal({ reason: [''] }), null],
+    ['a value that is no text', refusal({ reason: [5] }), null],
+    ['another field only', refusal({ name: ['Required.'] }), null],
+    ['errors as a list', refusal(['Too short.']), null],
+    ['no errors', new ApiFailure('x', 422, { message: 'm' }), null],
+    ['a plain error', new Error('boom'), null],
+  ])('gives one field its text from %s', (_case, failure, expected) => {
+    expect(serverFieldError(failure, 'reason')).toBe(expected);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'every text of every field, in order',
+      refusal({ home: ['Home is required.', 'Home is taken.'], venue: 'Venue is closed.' }),
+      ['Home is required.', 'Home is taken.', 'Venue is closed.'],
+    ],
+    [
+      'without empty texts and values that are no text',
+      refusal({ a: ['', 3, 'Kept.'] }),
+      ['Kept.'],
+    ],
+    ['nothing for errors as a list', refusal(['Home is required.']), []],
+    ['nothing without errors', new ApiFailure('x', 422, { message: 'm' }), []],
+    ['nothing for a text body', new ApiFailure('x', 502, '<html>'), []],
+    ['nothing for a plain error', new Error('boom'), []],
+  ])('lists %s', (_case, failure, expected) => {
+    expect(serverFieldTexts(failure)).toEqual(expected);
+  });
+});
+
+describe('ownMessage', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      'the client description, not the body message',
+      new ApiFailure('Request failed with status code 422', 422, {
+        message: 'No scorer account with this e-mail.',
+      }),
+      'Request failed with status code 422',
+    ],
+    ['a plain error', new Error('offline'), 'offline'],
+    ['an error without message', new Error(''), null],
+    ['text', 'nope', null],
+    ['nothing', undefined, null],
+  ])('of %s', (_, failure, expected) => {
+    expect(ownMessage(failure)).toBe(expected);
+  });
+});
+
+describe('creationFailureMessage', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      "the server's message",
+      new ApiFailure('Request failed with status code 422', 422, { message: 'Name taken.' }),
+      'Name taken.',
+    ],
+    [
+      "the client's description when the refusal has no message",
+      new ApiFailure('Request failed with status code 404', 404, ''),
+      'Request failed with status code 404',
+    ],
+    [
+      'that it may have been saved when no definite answer came',
+      new ApiFailure('Request failed with status code 503', 503, { message: 'Down.' }),
+      UNCONFIRMED_TEXT,
+    ],
+    [
+      'an error raised by the caller',
+      new Error('Created team has no id'),
+      'Created team has no id',
+    ],
+    ['nothing for a failure without any text', {}, null],
+  ])('gives %s', (_case, failure, expected) => {
+    expect(creationFailureMessage(failure)).toBe(expected);
+  });
+});
+
+describe('failureLogSummary', () => {
+  it('keeps only the status and the text', () => {
+    const failure = new ApiFailure('Request failed with status code 500', 500, {
+      message: 'secret detail',
+    });
+    expect(failureLogSummary(failure)).toEqual({
+      status: 500,
+      message: 'Request failed with status code 500',
+    });
+    expect(failureLogSummary(new Error('offline'))).toEqual({ message: 'offline' });
+    expect(failureLogSummary('weird')).toEqual({ message: 'weird' });
   });
 });

@@ -196,15 +196,6 @@ export function tossWinnerName(match: Match): string | null | undefined {
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-export { serverMessage } from '../../api/failureReply';
-
-/** The failure's own description, as the scorer card reports it. */
-export function failureDescription(failure: unknown, fallback: string): string {
-  const message =
-    failure && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-  return nonEmpty(message) ? message : fallback;
-}
-
 /** A value for an info row: "—" only when it is missing or null, so 0 shows "0". */
 export const infoValue = (value: unknown) =>
   value === undefined || value === null ? '—' : String(value);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
+import { serverFieldError, serverMessage } from '../../../api/failureText';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
@@ -20,7 +21,7 @@ import { useTheme } from '../../../theme/useTheme';
 import { useInFlight } from '../../../utils/useInFlight';
 import { AdminBackHeader } from '../shared/AdminBackHeader';
 import { ApprovalCard } from './ApprovalCard';
-import { approveConfirmText, fieldError, refusalMessage } from './approvalRules';
+import { approveConfirmText } from './approvalRules';
 import { RejectTournamentSheet } from './RejectTournamentSheet';
 
 const PENDING_KEY = ['adminPendingTournaments'] as const;
@@ -137,8 +138,8 @@ function ApprovalQueue() {
           void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
           return;
         }
-        const message = refusalMessage(failure);
-        const field = fieldError(failure, 'reason');
+        const message = serverMessage(failure);
+        const field = serverFieldError(failure, 'reason');
         setRejectError(message ?? field ?? 'Failed to reject tournament.');
         setReasonError(field !== null && field !== message ? field : undefined);
         return;

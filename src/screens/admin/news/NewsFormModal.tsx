@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { orgNewsApi } from '../../../api/catalogue/orgNewsApi';
-import { serverFieldErrors } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureText';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { serverFieldErrors } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureText';
 import type { PlatformUser } from '../../../api/types';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
-import { serverMessage } from '../../../api/failureReply';
+import { serverMessage } from '../../../api/failureText';
 import { queryKeys } from '../../../api/queryKeys';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { Button } from '../../../components/Button';
