@@ -1,4 +1,4 @@
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '../state/platformAlert';
 import { reportFailure } from './reportFailure';
 
 export interface ReportDeleteTexts {

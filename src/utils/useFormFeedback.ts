@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { serverFieldErrors, serverMessage } from '../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert } from '../components/platformAlert';
+import { platformAlert } from '../state/platformAlert';
 
 export type FieldErrors = Record<string, string>;
 

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { unconfirmedAttempts } from '../../state/sessionMemory';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Shadow, Spacing, Typography } from '../../theme/tokens';

@@ -21,7 +21,6 @@ import { ErrorState } from '../../components/ErrorState';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { platformAlert } from '../../components/platformAlert';
 import { reportFailure } from '../../components/reportFailure';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -34,6 +33,7 @@ import { MatchTabBar, ScorecardTab, SquadsTab, type MatchTab } from './MatchDeta
 import { RequiredActionsCard } from './MatchLifecycleActions';
 import { MatchScorerCard } from './MatchScorerCard';
 import type { Match } from '../../api/matchTypes';
+import { platformAlert } from '../../state/platformAlert';
 import { PlayingXIModal } from './PlayingXIModal';
 import { TossResultDisplay } from './TossCoin';
 import { TossModal } from './TossModal';

@@ -7,7 +7,7 @@ import { ownMessage } from '../../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { Spacing } from '../../theme/tokens';
 import { SectionCard } from './MatchDetailParts';
 

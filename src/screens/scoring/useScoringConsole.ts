@@ -16,7 +16,7 @@ import { extractErrorMessage, serverMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
 import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { useSessionOwner } from '../../state/sessionOwner';
 import { createOnce } from '../../utils/createOnce';
 import { scoringPlayerCreates } from '../../utils/createKinds';

@@ -7,10 +7,10 @@ import { extractErrorMessage, failureLogSummary, ownMessage } from '../../../api
 import { recordPayload } from '../../../api/unreadableReply';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { FormScrollView } from '../../../components/FormScrollView';
-import { platformAlert } from '../../../components/platformAlert';
 import { AliasTokens } from '../../../theme/aliasTokens';
 import { ConsoleHeader } from '../shared/ConsoleHeader';
 import { LoadingPanel, RetryPanel } from '../../../components/ConsoleStates';
+import { platformAlert } from '../../../state/platformAlert';
 import { NumberRow, SettingsSection, SwitchRow } from './SettingsRows';
 import {
   asPlatformSettings,

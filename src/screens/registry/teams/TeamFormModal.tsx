@@ -17,7 +17,6 @@ import { FormSection } from '../../../components/FormSection';
 import { Icon } from '../../../components/Icon';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
 import { pressedState } from '../../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -27,6 +26,7 @@ import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { teamLogoUri } from '../../../utils/teamLogo';
 import { FormBanner } from '../../../components/FormBanner';
+import { platformAlert } from '../../../state/platformAlert';
 import {
   isEditing,
   sameHex,

@@ -13,9 +13,9 @@ import { Dropdown } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
 import { reportFailure } from '../../../components/reportFailure';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { platformAlert } from '../../../state/platformAlert';
 import { Spacing } from '../../../theme/tokens';
 import {
   buildVenuePayload,

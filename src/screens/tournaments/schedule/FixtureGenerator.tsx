@@ -13,7 +13,7 @@ import { Dropdown } from '../../../components/Dropdown';
 import { FormSection } from '../../../components/FormSection';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
+import { platformAlert } from '../../../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import {
