@@ -1,5 +1,5 @@
 import { platformAlert } from '../state/platformAlert';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../utils/reportFailure';
 
 export interface ReportDeleteTexts {
   /** The alert's title and text once the record is gone. */

@@ -9,10 +9,10 @@ import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { reportFailure } from '../../../components/reportFailure';
 import { platformAlert } from '../../../state/platformAlert';
 import { createOnce } from '../../../utils/createOnce';
 import { NEWS_CREATES } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {

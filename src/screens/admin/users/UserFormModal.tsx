@@ -8,11 +8,11 @@ import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { reportFailure } from '../../../components/reportFailure';
 import { platformAlert } from '../../../state/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { createOnce } from '../../../utils/createOnce';
 import { ACCOUNT_CREATES } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {

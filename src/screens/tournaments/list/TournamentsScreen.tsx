@@ -18,11 +18,11 @@ import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { FilterChip } from '../../../components/FilterChip';
-import { reportFailure } from '../../../components/reportFailure';
 import { TournamentCardSkeleton } from '../../../components/skeletons/TournamentCardSkeleton';
 import { platformAlert } from '../../../state/platformAlert';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { reportFailure } from '../../../utils/reportFailure';
 import { CreateTournamentModal } from './CreateTournamentModal';
 import { OrgTournamentCard } from './OrgTournamentCard';
 import {
