@@ -4,7 +4,7 @@ import { once } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { failureOf, loadAgainst } from '../catalogue/testing/recordingServer';
+import { failureOf, loadAgainst } from '../testing/recordingServer';
 
 // The bearer token must reach the API's origin only, whatever path a caller hands the client.
 

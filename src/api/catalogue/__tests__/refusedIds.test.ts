@@ -1,7 +1,7 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
 import type { BallCommand } from '../../scoringTypes';
-import { failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import { failureOf, loadAgainst, recordingSuite } from '../../testing/recordingServer';
 
 type Loaded = typeof import('../orgTournamentApi') &
   typeof import('../orgTeamApi') &
