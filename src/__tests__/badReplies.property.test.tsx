@@ -11,7 +11,7 @@ import { orgScoringApi } from '../api/catalogue/orgScoringApi';
 import { InningsScorecard } from '../screens/matches/InningsScorecard';
 import { MatchCard } from '../screens/matches/MatchCard';
 import { MatchesScreen } from '../screens/matches/MatchesScreen';
-import type { Innings, MatchSummary } from '../screens/matches/matchTypes';
+import type { Innings, MatchSummary } from '../api/matchTypes';
 import { ScoringScreen } from '../screens/scoring/ScoringScreen';
 import { pendingDeliveries } from '../screens/scoring/unconfirmedDeliveries';
 import { safeFixed } from '../utils/formatting';

@@ -9,7 +9,6 @@ import { notifyManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { platformAlert } from '../components/platformAlert';
 import {
   openPlatformConsole,
   signInScorer,
@@ -17,8 +16,9 @@ import {
   tap,
   type RunningPlatform,
 } from '../screens/scoring/testing/scoringFixtures';
+import { platformAlert } from '../state/platformAlert';
 
-jest.mock('../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 type ConsoleModule = typeof import('../screens/scoring/useScoringConsole');
 

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { ApiFailure } from '../api/ApiFailure';
 import { api } from '../api/client';
 import { UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert, type PlatformAlertButton } from '../components/platformAlert';
+import { platformAlert, type PlatformAlertButton } from '../state/platformAlert';
 import { AdminBannersScreen } from '../screens/admin/banners/AdminBannersScreen';
 import { OrgNewsScreen } from '../screens/admin/news/OrgNewsScreen';
 import { AdminUsersScreen } from '../screens/admin/users/AdminUsersScreen';
@@ -23,7 +23,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 jest.mock('../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true }),

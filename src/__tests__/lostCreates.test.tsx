@@ -9,7 +9,6 @@ import type { ReactElement } from 'react';
 import { ApiFailure } from '../api/ApiFailure';
 import { api } from '../api/client';
 import { UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert } from '../components/platformAlert';
 import { BannerFormModal } from '../screens/admin/banners/BannerFormModal';
 import { NewsFormModal } from '../screens/admin/news/NewsFormModal';
 import { SponsorFormModal } from '../screens/admin/sponsors/SponsorFormModal';
@@ -22,11 +21,12 @@ import { CreateTournamentModal } from '../screens/tournaments/list/CreateTournam
 import { useAlertStore } from '../state/useAlertStore';
 import { pickDay, press } from '../../test/pickDay';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { platformAlert } from '../state/platformAlert';
 
 jest.mock('../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const client = jest.mocked(api);
 const alert = jest.mocked(platformAlert);

@@ -1,5 +1,5 @@
 import { ApiFailure } from './ApiFailure';
-import { isRecord } from './catalogue/records';
+import { isRecord } from './records';
 import { api, type ApiReply, type QueryParams } from './client';
 import { listEnvelope } from './listItems';
 import type { RecordRule } from './readableRecords';

@@ -1,4 +1,4 @@
-import { isRecord, type ApiRecord, type ListPayload } from './catalogue/records';
+import { isRecord, type ApiRecord, type ListPayload } from './records';
 import type { RecordRule } from './readableRecords';
 import type { ApiEnvelope } from './types';
 import { unreadableReply } from './unreadableReply';

@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 
 /** A player's main role; a stored value outside the four is kept as it came. */
 export type PlayerRole = 'batter' | 'bowler' | 'all_rounder' | 'wicketkeeper' | (string & {});

@@ -1,4 +1,4 @@
-import { isRecord } from './catalogue/records';
+import { isRecord } from './records';
 
 type Rec = Record<string, unknown>;
 

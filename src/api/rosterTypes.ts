@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 
 /** A player on a team's roster, as the roster reply lists him; `id` is his player id. */
 export interface RosterEntry extends ApiRecord {

@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 
 /** One team's line of a points table; where two keys serve, the first present one wins. */
 export interface StandingRow extends ApiRecord {

@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 
 /** A team as the server sends it; a missing key counts as empty. */
 export interface Team extends ApiRecord {

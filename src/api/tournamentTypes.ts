@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 import type { Team } from './teamTypes';
 
 /** The life-cycle state of a tournament; only the server changes it. */

@@ -1,5 +1,5 @@
 import { ApiFailure } from './ApiFailure';
-import { isRecord } from './catalogue/records';
+import { isRecord } from './records';
 import type { RecordRule } from './readableRecords';
 import type { ApiEnvelope } from './types';
 

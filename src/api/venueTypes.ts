@@ -1,4 +1,4 @@
-import type { ApiRecord } from './catalogue/records';
+import type { ApiRecord } from './records';
 
 /** A venue's pitch surface; a stored value outside the known five is kept as it came. */
 export type PitchType = 'turf' | 'grass' | 'matting' | 'synthetic' | 'concrete' | (string & {});

@@ -13,12 +13,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedAlert } from '../components/AnimatedAlert';
 import { KeyboardProvider, KeyboardToolbar } from '../components/keyboardController';
 import { PlatformAlertHost } from '../components/PlatformAlertHost';
+import { registerCacheReset } from '../state/useAuthStore';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
-import { queryClient } from './queryClient';
+import { queryClient, resetQueryCache } from './queryClient';
 
 // Keep the splash up until the session is known.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// The session empties this cache whenever its user changes.
+registerCacheReset(resetQueryCache);
 
 export default function App() {
   const [loaded, failed] = useFonts({

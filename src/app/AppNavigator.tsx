@@ -11,7 +11,7 @@ import { useAuthStore } from '../state/useAuthStore';
 import { useTheme } from '../theme/useTheme';
 import { MainTabs } from './MainTabsRoute';
 import { mainLandmark } from './stacks/screenLayout';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { webLinking } from './webLinking';
 
 const RootStack = createStackNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../components/Icon';
 import { useAuthStore } from '../state/useAuthStore';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../navigation/routes';
 import { DashboardStack } from './stacks/DashboardStack';
 import { MatchesStack } from './stacks/MatchesStack';
 import { MoreStack } from './stacks/MoreStack';

@@ -10,8 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { isApiFailure } from '../api/ApiFailure';
-import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { FieldFrame, FieldLabel, fieldBoxColors, fieldStyles } from './FieldFrame';
@@ -40,6 +38,11 @@ export interface CreateableSelectProps<V extends CreateableSelectValue = Createa
   onSelect: (value: V | null, label: string) => void;
   /** Creates a record from the typed name; resolves to its value and label, or fails. */
   onCreate: (name: string) => Promise<CreatedRecord<V>>;
+  /**
+   * What a failed creation says, when the failure carries a text of its own; the field's fixed
+   * text covers the rest. The caller knows how its failures read.
+   */
+  failureText: (failure: unknown) => string | null;
   placeholder?: string;
   /** The kind of record, as it reads in texts ("Team", "Venue"). */
   entityName: string;
@@ -83,24 +86,13 @@ export function searchOptions<V extends CreateableSelectValue>(
   };
 }
 
-/** The server's own reason first, then the failure's message, then the fixed text. */
-export function creationFailureText(failure: unknown, entityName: string): string {
-  if (isUnconfirmed(failure)) return UNCONFIRMED_TEXT;
-  if (isApiFailure(failure)) {
-    const body = failure.body;
-    if (body && typeof body === 'object' && typeof body.message === 'string' && body.message)
-      return body.message;
-  }
-  if (failure instanceof Error && failure.message) return failure.message;
-  return `Could not create ${entityName}. Please try again.`;
-}
-
 export function CreateableSelect<V extends CreateableSelectValue = CreateableSelectValue>({
   label,
   options,
   value,
   onSelect,
   onCreate,
+  failureText,
   placeholder,
   entityName,
   excludeIds = NO_EXCLUSIONS,
@@ -190,7 +182,7 @@ export function CreateableSelect<V extends CreateableSelectValue = CreateableSel
       setOpen(false);
       onSelect(chosenValue, chosenLabel);
     } catch (failure) {
-      setErrorText(creationFailureText(failure, entityName));
+      setErrorText(failureText(failure) ?? `Could not create ${entityName}. Please try again.`);
     } finally {
       creatingRef.current = false;
       setCreating(false);

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platformAlert } from '../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { Icon, type IconName } from './Icon';
-import { platformAlert } from './platformAlert';
 
 export interface ImagePickerFieldProps {
   label?: string;

@@ -3,36 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { BorderRadius, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 
-/** A match's status, in the order of its life cycle; only the server changes it. */
-export type MatchStatus =
-  | 'scheduled'
-  | 'toss_pending'
-  | 'toss_completed'
-  | 'playing_xi_confirmed'
-  | 'live'
-  | 'innings_break'
-  | 'suspended'
-  | 'completed'
-  | 'result_published'
-  | 'abandoned'
-  | 'cancelled';
-
-export const MATCH_STATUSES: readonly MatchStatus[] = [
-  'scheduled',
-  'toss_pending',
-  'toss_completed',
-  'playing_xi_confirmed',
-  'live',
-  'innings_break',
-  'suspended',
-  'completed',
-  'result_published',
-  'abandoned',
-  'cancelled',
-];
-
-// Fixed colours: a status reads the same in both themes.
-const STATUS_LOOK: Record<MatchStatus, { label: string; text: string; bg: string }> = {
+// Fixed colours: a status reads the same in both themes. Keyed by the server's match statuses.
+const STATUS_LOOK: Record<string, { label: string; text: string; bg: string }> = {
   scheduled: { label: 'Upcoming', text: '#b91c1c', bg: '#fef2f2' },
   toss_pending: { label: 'Toss', text: '#b91c1c', bg: '#fef2f2' },
   toss_completed: { label: 'Toss Done', text: '#1e3a5f', bg: '#ebf2f8' },
@@ -54,7 +26,7 @@ export interface StatusBadgeProps {
 export function StatusBadge({ status, style }: StatusBadgeProps) {
   const { colors } = useTheme();
   const known = Object.prototype.hasOwnProperty.call(STATUS_LOOK, status)
-    ? STATUS_LOOK[status as MatchStatus]
+    ? STATUS_LOOK[status]
     : undefined;
   const look = known ?? { label: status, text: colors.textSecondary, bg: colors.surfaceElevated };
   return (

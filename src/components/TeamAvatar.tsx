@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { API_BASE_URL } from '../api/config';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { teamInitials, teamLogoUri } from '../utils/teamLogo';
@@ -38,7 +37,7 @@ export function TeamAvatar({
   // One address that failed to load; going back to it shows the initials without a second try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const sideName = name ?? 'Team';
-  const uri = teamLogoUri(logo, API_BASE_URL);
+  const uri = teamLogoUri(logo);
 
   return (
     <View

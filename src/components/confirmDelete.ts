@@ -1,4 +1,4 @@
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '../state/platformAlert';
 
 /** Asks before a delete: "Cancel", and a destructive "Delete" that runs `onDelete`. */
 export function confirmDelete(

@@ -4,10 +4,9 @@ import { create } from 'zustand';
 
 import { isApiFailure } from '../api/ApiFailure';
 import { authApi } from '../api/catalogue/authApi';
-import { extractErrorMessage } from '../api/extractErrorMessage';
+import { extractErrorMessage } from '../api/failureText';
 import { storage } from '../api/tokenStorage';
 import type { PlatformUser } from '../api/types';
-import { resetQueryCache } from '../app/queryClient';
 import { hasAcceptedRole, userIsAdmin, userIsOrganizer } from './roles';
 import { forgetSessionMemory } from './sessionMemory';
 
@@ -16,6 +15,17 @@ export const AUTH_USER_KEY = '@auth_user';
 export const ROLE_REFUSED_TEXT =
   'This app is for organizers and admins only. Please use the Quorvel Viewer app.';
 export const OFFLINE_TEXT = 'Connection unavailable. Your session is saved; try again when online.';
+
+let resetCache: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * How the session empties the cache of server data: at sign-in, at sign-out and when a stored
+ * session is refused, so nothing read for one user shows to the next. The shell, which owns the
+ * query cache, registers its reset at start-up.
+ */
+export function registerCacheReset(reset: () => Promise<void>): void {
+  resetCache = reset;
+}
 
 interface AuthState {
   user: PlatformUser | null;
@@ -93,7 +103,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         set({ user, token, isInitialized: true });
         return;
       }
-      await resetQueryCache();
+      await resetCache();
       await forgetSavedUser();
       await storage.removeToken();
       set({ user: null, token: null, isInitialized: true });
@@ -101,7 +111,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (isApiFailure(failure) && (failure.status === 401 || failure.status === 403)) {
         await storage.removeToken();
         await forgetSavedUser();
-        await resetQueryCache();
+        await resetCache();
         set({ user: null, token: null, isInitialized: true });
         return;
       }
@@ -127,7 +137,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (typeof token !== 'string' || token === '') {
         throw new Error('The platform sent no session token.');
       }
-      await resetQueryCache();
+      await resetCache();
       await storage.setToken(token);
       tokenStored = true;
       await saveUser(user);
@@ -145,7 +155,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     } catch {
       // Signing out on the device does not depend on the platform.
     }
-    await resetQueryCache();
+    await resetCache();
     await forgetSavedUser();
     await storage.removeToken();
     // The user's unconfirmed attempts end with the session, in the same step as the user, so a

@@ -12,7 +12,7 @@ import { orgTeamApi } from '../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../api/catalogue/orgVenueApi';
 import { listItems } from '../api/listItems';
-import { isRecord, type ApiRecord, type WireId } from '../api/catalogue/records';
+import { isRecord, type ApiRecord, type WireId } from '../api/records';
 import type { CreateKind, NamedRecord } from './createOnce';
 
 const named = (items: readonly ApiRecord[], key = 'name'): NamedRecord[] =>

@@ -1,3 +1,5 @@
+import { API_BASE_URL } from '../api/config';
+
 const LOADABLE = /^(https?:\/\/|data:image\/|file:\/\/|content:\/\/)/i;
 
 /** The API base without its "/api/vN" and without a trailing "/". */
@@ -8,8 +10,12 @@ function originOf(baseUrl: string): string {
 /**
  * An address the device can load for a stored team logo: a full address as it is, a
  * scheme-less or absolute path on the API's host, or a bare storage path under "/media/".
+ * The host is the app's own platform unless another API base is given.
  */
-export function teamLogoUri(logo: string | null | undefined, baseUrl: string): string | null {
+export function teamLogoUri(
+  logo: string | null | undefined,
+  baseUrl: string = API_BASE_URL,
+): string | null {
   const raw = typeof logo === 'string' ? logo.trim() : '';
   if (raw === '') return null;
   if (LOADABLE.test(raw)) return raw;

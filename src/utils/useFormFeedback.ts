@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { serverFieldErrors, serverMessage } from '../api/failureReply';
+import { serverFieldErrors, serverMessage } from '../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert } from '../components/platformAlert';
+import { platformAlert } from '../state/platformAlert';
 
 export type FieldErrors = Record<string, string>;
 

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 type ClientModule = typeof import('../client');
 type AuthModule = typeof import('../catalogue/authApi');
 type FailureModule = typeof import('../ApiFailure');
-type ExtractModule = typeof import('../extractErrorMessage');
+type ExtractModule = typeof import('../failureText');
 
 interface Received {
   method: string;
@@ -102,7 +102,7 @@ function loadClient(url: string, timeoutMs?: number): Loaded {
       api: require('../client').api,
       authApi: require('../catalogue/authApi').authApi,
       ApiFailure: require('../ApiFailure').ApiFailure,
-      extractErrorMessage: require('../extractErrorMessage').extractErrorMessage,
+      extractErrorMessage: require('../failureText').extractErrorMessage,
       secureStore: require('expo-secure-store').__secureStore,
       storage: require('../tokenStorage').storage,
       createSpy,

@@ -4,7 +4,7 @@ import { once } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { failureOf, loadAgainst } from '../catalogue/testing/recordingServer';
+import { failureOf, loadAgainst } from '../testing/recordingServer';
 
 // The bearer token must reach the API's origin only, whatever path a caller hands the client.
 
@@ -57,8 +57,8 @@ function load() {
   const loaded = loadAgainst(apiBase, () => ({
     api: require('../client').api as typeof import('../client').api,
     ApiFailure: require('../ApiFailure').ApiFailure as typeof import('../ApiFailure').ApiFailure,
-    extract: require('../extractErrorMessage')
-      .extractErrorMessage as typeof import('../extractErrorMessage').extractErrorMessage,
+    extract: require('../failureText')
+      .extractErrorMessage as typeof import('../failureText').extractErrorMessage,
     secureStore: require('expo-secure-store').__secureStore as { entries: Map<string, string> },
   }));
   loaded.secureStore.entries.set(TOKEN_KEY, TOKEN);

@@ -6,7 +6,7 @@ import {
   startRecordingServer,
   type Answer,
   type RecordingServer,
-} from '../catalogue/testing/recordingServer';
+} from '../testing/recordingServer';
 
 type Loaded = {
   getList: (typeof import('../getList'))['getList'];

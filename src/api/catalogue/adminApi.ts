@@ -9,14 +9,13 @@ import { recordPayload, unreadableReply } from '../unreadableReply';
 import { authApi } from './authApi';
 import { orgTournamentApi } from './orgTournamentApi';
 import {
-  asJson,
   isRecord,
   type ApiRecord,
-  type Body,
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
+import { asJson, type Body } from '../requestBody';
 
 export interface PlatformSettings {
   platform_name: string;

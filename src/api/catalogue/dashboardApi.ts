@@ -3,7 +3,7 @@ import { listEnvelope } from '../listItems';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordPayload } from '../unreadableReply';
-import { isRecord, type ApiRecord } from './records';
+import { isRecord, type ApiRecord } from '../records';
 
 export interface DashboardSummary {
   tournaments_count: number;

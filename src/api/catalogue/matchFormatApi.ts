@@ -1,7 +1,7 @@
 import { api } from '../client';
 import { listEnvelope } from '../listItems';
 import { isReadable } from '../readableRecords';
-import type { ApiRecord } from './records';
+import type { ApiRecord } from '../records';
 
 export const matchFormatApi = {
   /** One request; a paged reply brings its first page. */

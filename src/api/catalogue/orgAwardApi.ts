@@ -3,7 +3,8 @@ import { apiPath } from '../apiPath';
 import { listEnvelope } from '../listItems';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import { asJson, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
+import type { ApiRecord, CommandReply, WireId } from '../records';
+import { asJson, type Body } from '../requestBody';
 
 /** Tournament awards. */
 export const orgAwardApi = {

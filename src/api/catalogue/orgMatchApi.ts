@@ -5,7 +5,7 @@ import { isReadable } from '../readableRecords';
 import type { PlayingXiConfirmation, TossCommand } from '../scoringTypes';
 import type { ApiEnvelope } from '../types';
 import { recordOrNone } from '../unreadableReply';
-import type { ApiRecord, CommandReply, ListPayload, WireId } from './records';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from '../records';
 
 const matchPath = (id: WireId) => apiPath`/organizer/matches/${id}`;
 

@@ -3,8 +3,8 @@ import { apiPath } from '../apiPath';
 import { listEnvelope } from '../listItems';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import { sendable } from './multipart';
-import { isFormData, type ApiRecord, type Body, type CommandReply, type WireId } from './records';
+import { isFormData, sendable, type Body } from '../requestBody';
+import type { ApiRecord, CommandReply, WireId } from '../records';
 
 const articlePath = (id: WireId) => apiPath`/organizer/news/${id}`;
 

@@ -3,8 +3,8 @@ import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import { sendable, updateRecord } from './multipart';
-import type { ApiRecord, Body, CommandReply, ListPayload, WireId } from './records';
+import { sendable, updateRecord, type Body } from '../requestBody';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from '../records';
 
 const playerPath = (id: WireId) => apiPath`/organizer/players/${id}`;
 

@@ -2,7 +2,7 @@ import { api } from '../client';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordPayload } from '../unreadableReply';
-import type { ApiRecord, WireId } from './records';
+import type { ApiRecord, WireId } from '../records';
 
 export const orgReportApi = {
   tournamentReport: async <T = ApiRecord>(tournamentId?: WireId | null) => {

@@ -14,7 +14,7 @@ import type {
 } from '../scoringTypes';
 import type { ApiEnvelope } from '../types';
 import { recordOrNone } from '../unreadableReply';
-import type { ApiRecord, CommandReply, ListPayload, WireId } from './records';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from '../records';
 
 const matchPath = (id: WireId) => apiPath`/organizer/matches/${id}`;
 const scorePath = (id: WireId, action: string) => `${matchPath(id)}/score/${action}`;

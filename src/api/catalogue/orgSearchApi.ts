@@ -2,7 +2,7 @@ import { api } from '../client';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { unreadableReply } from '../unreadableReply';
-import { payloadOrBody, type ApiRecord } from './records';
+import { payloadOrBody, type ApiRecord } from '../records';
 
 export const orgSearchApi = {
   /**

@@ -4,15 +4,8 @@ import { getList } from '../getList';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordWithList } from '../unreadableReply';
-import { sendable, updateRecord } from './multipart';
-import {
-  asJson,
-  type ApiRecord,
-  type Body,
-  type CommandReply,
-  type ListPayload,
-  type WireId,
-} from './records';
+import { asJson, sendable, updateRecord, type Body } from '../requestBody';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from '../records';
 
 const teamPath = (id: WireId) => apiPath`/organizer/teams/${id}`;
 

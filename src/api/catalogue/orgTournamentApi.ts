@@ -5,14 +5,13 @@ import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
 import { recordOrNone, recordPayload, unreadableReply } from '../unreadableReply';
 import {
-  asJson,
   payloadOrBody,
   type ApiRecord,
-  type Body,
   type CommandReply,
   type ListPayload,
   type WireId,
-} from './records';
+} from '../records';
+import { asJson, type Body } from '../requestBody';
 
 const tournamentPath = (id: WireId) => apiPath`/organizer/tournaments/${id}`;
 

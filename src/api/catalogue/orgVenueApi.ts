@@ -3,14 +3,8 @@ import { apiPath } from '../apiPath';
 import { getList } from '../getList';
 import { isReadable } from '../readableRecords';
 import type { ApiEnvelope } from '../types';
-import {
-  asJson,
-  type ApiRecord,
-  type Body,
-  type CommandReply,
-  type ListPayload,
-  type WireId,
-} from './records';
+import type { ApiRecord, CommandReply, ListPayload, WireId } from '../records';
+import { asJson, type Body } from '../requestBody';
 
 const venuePath = (id: WireId) => apiPath`/organizer/venues/${id}`;
 

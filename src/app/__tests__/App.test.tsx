@@ -210,3 +210,25 @@ describe('start-up', () => {
     expect(secureStore.entries.get('@pafwwuy_gadsp')).toBe('tok-1');
   });
 });
+
+describe('the shared cache', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a rejected stored session',
+      async () => {
+        secureStore.entries.set('@pafwwuy_gadsp', 'tok-1');
+        mockedAuthApi.getUser.mockRejectedValue(
+          new ApiFailure('Request failed with status code 401', 401, { message: 'expired' }),
+        );
+        await useAuthStore.getState().initialize();
+      },
+    ],
+    ['a sign-out', () => useAuthStore.getState().logout()],
+  ])('is emptied by %s', async (_case, endSession) => {
+    render(<App />);
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    queryClient.setQueryData(['org-matches', 'all'], ['read for the last user']);
+    await act(endSession);
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+});

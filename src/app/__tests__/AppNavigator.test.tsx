@@ -9,7 +9,7 @@ import type { PlatformUser } from '../../api/types';
 import { useAuthStore } from '../../state/useAuthStore';
 import { AppNavigator } from '../AppNavigator';
 import { MoreStack } from '../stacks/MoreStack';
-import { useNeedsBottomInset } from '../useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../navigation/useNeedsBottomInset';
 
 // The dashboard the organizers land on and the match list the scorers land on stay loading:
 // these tests are about the navigator. (Left to the test renderer's network, a read resolves

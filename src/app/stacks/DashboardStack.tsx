@@ -8,7 +8,7 @@ import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFi
 import { DashboardScreen } from '../../screens/tournaments/dashboard/DashboardScreen';
 import { TournamentsScreen } from '../../screens/tournaments/list/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
-import type { DashboardStackParamList } from '../routes';
+import type { DashboardStackParamList } from '../../navigation/routes';
 import { mainLandmark } from './screenLayout';
 import { tabStackOptions } from './stackOptions';
 

@@ -4,7 +4,7 @@ import { MatchDetailScreen } from '../../screens/matches/MatchDetailScreen';
 import { MatchesScreen } from '../../screens/matches/MatchesScreen';
 import { ScoringScreen } from '../../screens/scoring/ScoringScreen';
 import { useTheme } from '../../theme/useTheme';
-import type { MatchesStackParamList } from '../routes';
+import type { MatchesStackParamList } from '../../navigation/routes';
 import { mainLandmark } from './screenLayout';
 import { scoringOptions, tabStackOptions } from './stackOptions';
 

@@ -17,7 +17,7 @@ import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFi
 import { OrgAwardsScreen } from '../../screens/tournaments/awards/OrgAwardsScreen';
 import { useAuthStore } from '../../state/useAuthStore';
 import { useTheme } from '../../theme/useTheme';
-import type { MoreStackParamList } from '../routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { mainLandmark } from './screenLayout';
 import { tabStackOptions } from './stackOptions';
 

@@ -6,7 +6,7 @@ import { CreateFixtureScreen } from '../../screens/tournaments/schedule/CreateFi
 import { TournamentManageScreen } from '../../screens/tournaments/manage/TournamentManageScreen';
 import { TournamentsScreen } from '../../screens/tournaments/list/TournamentsScreen';
 import { useTheme } from '../../theme/useTheme';
-import type { TournamentsStackParamList } from '../routes';
+import type { TournamentsStackParamList } from '../../navigation/routes';
 import { mainLandmark } from './screenLayout';
 import { scoringOptions, tabStackOptions } from './stackOptions';
 

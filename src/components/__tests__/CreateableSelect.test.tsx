@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ApiFailure } from '../../api/ApiFailure';
+import { creationFailureMessage } from '../../api/failureText';
 import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { LightColors } from '../../theme/colors';
 import {
@@ -42,6 +43,7 @@ function Harness({ initial = null, onSelect, onCreate, options = TEAMS, ...rest 
         setValue(next);
       }}
       onCreate={onCreate ?? (() => new Promise<CreatedRecord<number>>(() => {}))}
+      failureText={creationFailureMessage}
       {...rest}
     />
   );
@@ -89,6 +91,7 @@ describe('CreateableSelect search', () => {
         value={2}
         onSelect={jest.fn()}
         onCreate={jest.fn()}
+        failureText={creationFailureMessage}
       />,
     );
     type('zzz');
@@ -190,6 +193,7 @@ describe('CreateableSelect choosing', () => {
       options: TEAMS,
       onSelect: jest.fn(),
       onCreate: jest.fn(),
+      failureText: creationFailureMessage,
     };
     const { rerender } = renderWithProviders(<CreateableSelect {...props} value={null} />);
     rerender(<CreateableSelect {...props} value={2} />);

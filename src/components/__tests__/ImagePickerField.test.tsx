@@ -4,10 +4,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../state/platformAlert';
 import { ImagePickerField, isLocalImageUri } from '../ImagePickerField';
-import { platformAlert, type PlatformAlertButton } from '../platformAlert';
 
-jest.mock('../platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 jest.mock('expo-image-picker', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal, Platform, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { platformAlert } from '../../state/platformAlert';
 import { usePlatformAlertStore } from '../../state/usePlatformAlertStore';
-import { platformAlert } from '../platformAlert';
 
 const raise = (...args: Parameters<typeof platformAlert>) => act(() => platformAlert(...args));
 afterEach(() => jest.restoreAllMocks());

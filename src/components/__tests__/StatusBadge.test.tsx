@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { MATCH_STATUSES, type MatchStatus } from '../../api/matchTypes';
 import { useThemeStore } from '../../state/useThemeStore';
 import { DarkColors, LightColors } from '../../theme/colors';
 import { Badge } from '../Badge';
@@ -13,25 +14,34 @@ const pillStyle = (label: string) =>
 
 afterEach(() => useThemeStore.setState({ theme: 'light' }));
 
+const LABELLED: [MatchStatus, string, string, string][] = [
+  ['scheduled', 'Upcoming', '#b91c1c', '#fef2f2'],
+  ['toss_pending', 'Toss', '#b91c1c', '#fef2f2'],
+  ['toss_completed', 'Toss Done', '#1e3a5f', '#ebf2f8'],
+  ['playing_xi_confirmed', 'Ready', '#1e3a5f', '#ebf2f8'],
+  ['live', 'LIVE', '#ef4444', '#fef2f2'],
+  ['innings_break', 'Break', '#b91c1c', '#fef2f2'],
+  ['suspended', 'Suspended', '#ef4444', '#fef2f2'],
+  ['completed', 'Final', '#1e3a5f', '#ebf2f8'],
+  ['result_published', 'Result', '#1e3a5f', '#ebf2f8'],
+  ['abandoned', 'Abandoned', '#627d98', '#f1f5f9'],
+  ['cancelled', 'Cancelled', '#ef4444', '#fef2f2'],
+];
+
 describe('StatusBadge', () => {
-  it.each([
-    ['scheduled', 'Upcoming', '#b91c1c', '#fef2f2'],
-    ['toss_pending', 'Toss', '#b91c1c', '#fef2f2'],
-    ['toss_completed', 'Toss Done', '#1e3a5f', '#ebf2f8'],
-    ['playing_xi_confirmed', 'Ready', '#1e3a5f', '#ebf2f8'],
-    ['live', 'LIVE', '#ef4444', '#fef2f2'],
-    ['innings_break', 'Break', '#b91c1c', '#fef2f2'],
-    ['suspended', 'Suspended', '#ef4444', '#fef2f2'],
-    ['completed', 'Final', '#1e3a5f', '#ebf2f8'],
-    ['result_published', 'Result', '#1e3a5f', '#ebf2f8'],
-    ['abandoned', 'Abandoned', '#627d98', '#f1f5f9'],
-    ['cancelled', 'Cancelled', '#ef4444', '#fef2f2'],
-  ])('labels %s as "%s" in fixed colours, in the dark theme too', (status, label, text, bg) => {
-    useThemeStore.setState({ theme: 'dark' });
-    renderWithProviders(<StatusBadge status={status} />);
-    expect(textStyle(label).color).toBe(text);
-    expect(pillStyle(label).backgroundColor).toBe(bg);
+  it('has a label for every match status', () => {
+    expect(LABELLED.map(([status]) => status)).toEqual(MATCH_STATUSES);
   });
+
+  it.each(LABELLED)(
+    'labels %s as "%s" in fixed colours, in the dark theme too',
+    (status, label, text, bg) => {
+      useThemeStore.setState({ theme: 'dark' });
+      renderWithProviders(<StatusBadge status={status} />);
+      expect(textStyle(label).color).toBe(text);
+      expect(pillStyle(label).backgroundColor).toBe(bg);
+    },
+  );
 
   it.each(['draft', 'ongoing', 'archived', 'active', 'constructor'])(
     'shows the unlisted status "%s" as its own text in neutral colours',

@@ -1,9 +1,9 @@
 import { ApiFailure } from '../../api/ApiFailure';
 import { UNCONFIRMED_TEXT } from '../../api/writeOutcome';
-import { platformAlert } from '../platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { deleteAndReport } from '../deleteAndReport';
 
-jest.mock('../platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 const alert = jest.mocked(platformAlert);
 
 const TEXTS = { done: ['Deleted', 'Gone.'], failed: 'Could not delete' } as const;

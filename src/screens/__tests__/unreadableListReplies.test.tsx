@@ -20,7 +20,7 @@ import { OrgAwardsScreen } from '../tournaments/awards/OrgAwardsScreen';
 jest.mock('../../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 // The first render loads the stack navigator, which takes a while on a busy machine.
 jest.setTimeout(60_000);

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../app/mainTabsChunk';
 import { Button } from '../../components/Button';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Icon } from '../../components/Icon';
 import { Input } from '../../components/Input';
+import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../navigation/mainTabsPreload';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreStackParamList } from '../../app/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { Icon } from '../../components/Icon';
 import { BorderRadius, Shadow, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';

@@ -4,10 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MoreStackParamList } from '../../app/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { unconfirmedAttempts } from '../../state/sessionMemory';
 import { useAuthStore } from '../../state/useAuthStore';
 import { BorderRadius, Shadow, Spacing, Typography } from '../../theme/tokens';

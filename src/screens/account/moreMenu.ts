@@ -1,4 +1,4 @@
-import type { MoreStackParamList } from '../../app/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import type { IconName } from '../../components/Icon';
 
 export interface MenuEntry {

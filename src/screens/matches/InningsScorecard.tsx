@@ -22,7 +22,7 @@ import {
   targetLine,
   yetToBatLine,
 } from './inningsScorecardText';
-import type { Innings } from './matchTypes';
+import type { Innings } from '../../api/matchTypes';
 
 export interface InningsScorecardProps {
   innings: Innings;

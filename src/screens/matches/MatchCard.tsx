@@ -19,7 +19,7 @@ import {
   matchCardTeamName,
   matchCardTournament,
 } from './matchCardText';
-import type { MatchSide, MatchSummary } from './matchTypes';
+import type { MatchSide, MatchSummary } from '../../api/matchTypes';
 
 export interface MatchCardProps {
   match: MatchSummary;

@@ -9,7 +9,7 @@ import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { safeFormatDateTime } from '../../utils/formatting';
 import { infoValue, LIFECYCLE_STEPS, lifecycleStep } from './matchDetailRules';
-import type { Match } from './matchTypes';
+import type { Match } from '../../api/matchTypes';
 
 export interface TeamBlockProps {
   name?: string | null;

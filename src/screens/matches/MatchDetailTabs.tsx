@@ -7,7 +7,7 @@ import { useTheme } from '../../theme/useTheme';
 import { InningsScorecard } from './InningsScorecard';
 import { confirmedLineup, lineupRow } from './matchDetailRules';
 import { SectionCard } from './MatchDetailParts';
-import type { Match } from './matchTypes';
+import type { Match } from '../../api/matchTypes';
 
 export type MatchTab = 'overview' | 'scorecard' | 'squads';
 

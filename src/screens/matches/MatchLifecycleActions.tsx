@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
 import { queryKeys } from '../../api/queryKeys';
 import { Button } from '../../components/Button';
-import { platformAlert } from '../../components/platformAlert';
-import { reportFailure } from '../../components/reportFailure';
+import { platformAlert } from '../../state/platformAlert';
 import { Spacing } from '../../theme/tokens';
+import { reportFailure } from '../../utils/reportFailure';
 import {
   actionRows,
   lifecycleActionsFor,

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
+import { ownMessage } from '../../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { Spacing } from '../../theme/tokens';
-import { failureDescription } from './matchDetailRules';
 import { SectionCard } from './MatchDetailParts';
 
 /** Grants or withdraws a registered scorer's access to the match. */
@@ -31,7 +31,7 @@ export function MatchScorerCard({ matchId }: { matchId: number }) {
         // Granting and withdrawing are idempotent: sending again is safe.
         isUnconfirmed(failure)
           ? UNCONFIRMED_TEXT
-          : failureDescription(failure, 'Could not update scorer access.'),
+          : (ownMessage(failure) ?? 'Could not update scorer access.'),
       );
       return;
     }

@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orgMatchApi } from '../../api/catalogue/orgMatchApi';
 import { listItems } from '../../api/listItems';
 import { queryKeys } from '../../api/queryKeys';
-import type { MatchesStackParamList } from '../../app/routes';
-import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import type { MatchesStackParamList } from '../../navigation/routes';
+import { useNeedsBottomInset } from '../../navigation/useNeedsBottomInset';
 import { CardGap } from '../../components/CardList';
 import { EmptyState } from '../../components/EmptyState';
 import { ErrorState } from '../../components/ErrorState';
@@ -25,7 +25,7 @@ import { MatchCardSkeleton } from '../../components/skeletons/MatchCardSkeleton'
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { MatchCard } from './MatchCard';
-import type { MatchSummary } from './matchTypes';
+import type { MatchSummary } from '../../api/matchTypes';
 
 export type MatchFilter = 'all' | 'live' | 'scheduled' | 'toss_pending' | 'completed';
 

@@ -22,7 +22,7 @@ import {
   toggleSelection,
   type SquadEntry,
 } from './matchDetailRules';
-import type { Match } from './matchTypes';
+import type { Match } from '../../api/matchTypes';
 
 export interface PlayingXIModalProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Icon, type IconName } from '../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import type { TossDecision } from './matchTypes';
+import type { TossDecision } from '../../api/matchTypes';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -9,7 +9,7 @@ import { KeyboardModal } from '../../components/KeyboardModal';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import type { Match, TossDecision } from './matchTypes';
+import type { Match, TossDecision } from '../../api/matchTypes';
 import { TossCoin } from './TossCoin';
 
 export interface TossModalProps {

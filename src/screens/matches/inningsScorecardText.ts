@@ -1,6 +1,6 @@
 /** The scorecard's lines, as plain functions of an `Innings`. It computes no figure of its own. */
 import { safeFixed } from '../../utils/formatting';
-import type { BattingFigure, FallOfWicket, Innings, Partnership } from './matchTypes';
+import type { BattingFigure, FallOfWicket, Innings, Partnership } from '../../api/matchTypes';
 
 /** A value that should be text or a number; one of another kind reads as missing: the fallback. */
 const textOr = (value: unknown, fallback: string) =>

@@ -1,6 +1,6 @@
 /** The match card's words and lines, as plain functions of a `MatchSummary`. */
 import { parseSafeDate } from '../../utils/formatting';
-import type { MatchSide, MatchSummary } from './matchTypes';
+import type { MatchSide, MatchSummary } from '../../api/matchTypes';
 
 const EM_DASH = '—';
 

@@ -1,7 +1,7 @@
 /** Pure rules of the match detail screen and its dialogs: what a status allows, labels, lineups. */
 import type { ButtonSize, ButtonVariant } from '../../components/Button';
 import type { IconName } from '../../components/Icon';
-import type { Match, PlayingXiPlayer } from './matchTypes';
+import type { Match, PlayingXiPlayer } from '../../api/matchTypes';
 
 export const LIFECYCLE_STEPS = [
   'Scheduled',
@@ -195,15 +195,6 @@ export function tossWinnerName(match: Match): string | null | undefined {
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-export { serverMessage } from '../../api/failureReply';
-
-/** The failure's own description, as the scorer card reports it. */
-export function failureDescription(failure: unknown, fallback: string): string {
-  const message =
-    failure && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined;
-  return nonEmpty(message) ? message : fallback;
-}
 
 /** A value for an info row: "—" only when it is missing or null, so 0 shows "0". */
 export const infoValue = (value: unknown) =>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { FormScrollView } from '../../components/FormScrollView';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { ScoringSheetHeader } from './ScoringSheetHeader';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
 import type { PenaltyAward, WireId } from '../../api/scoringTypes';
 import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
@@ -13,7 +13,7 @@ import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Input } from '../../components/Input';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { useSessionOwner } from '../../state/sessionOwner';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';

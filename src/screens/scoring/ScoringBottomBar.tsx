@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNeedsBottomInset } from '../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../navigation/useNeedsBottomInset';
 import { Icon } from '../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';

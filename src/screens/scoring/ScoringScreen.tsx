@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryKeys } from '../../api/queryKeys';
-import type { MatchScreensParamList } from '../../app/routes';
+import type { MatchScreensParamList } from '../../navigation/routes';
 import { ErrorState } from '../../components/ErrorState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ScreenHeader } from '../../components/ScreenHeader';

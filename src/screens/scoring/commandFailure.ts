@@ -1,6 +1,6 @@
 /** How the console's commands fail: refused by the console itself, or by or without the platform. */
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 
 /** A command refused by the console itself; nothing was sent. */
 export class GuardRefusal extends Error {}

@@ -4,9 +4,8 @@
  * its guards and its marks.
  */
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
-import { serverMessage } from '../../api/failureReply';
-import { platformAlert } from '../../components/platformAlert';
+import { extractErrorMessage, serverMessage } from '../../api/failureText';
+import { platformAlert } from '../../state/platformAlert';
 import { alertFailure, GuardRefusal } from './commandFailure';
 import {
   commandGuard,

@@ -7,10 +7,10 @@ import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../api/failureText';
 import type { BallCommand } from '../../api/scoringTypes';
 import { isDefiniteRefusal } from '../../api/writeOutcome';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { useSessionOwner } from '../../state/sessionOwner';
 import type { ConsoleMarks } from './consoleAvailability';
 import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';

@@ -7,9 +7,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
-import { extractErrorMessage } from '../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import { createOnce } from '../../utils/createOnce';
 import { scoringPlayerCreates } from '../../utils/createKinds';
 import { alertFailure, GuardRefusal } from './commandFailure';

@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { queryKeys } from '../../api/queryKeys';
 import type { BallCommand, BatterEnd, ScoringState, WicketType } from '../../api/scoringTypes';
-import { platformAlert } from '../../components/platformAlert';
+import { platformAlert } from '../../state/platformAlert';
 import {
   ballCommand,
   composeDelivery,

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
@@ -6,14 +7,20 @@ import { ApiFailure } from '../../api/ApiFailure';
 import { authApi } from '../../api/catalogue/authApi';
 import { storage } from '../../api/tokenStorage';
 import type { PlatformUser } from '../../api/types';
-import { queryClient } from '../../app/queryClient';
-import { useAuthStore } from '../useAuthStore';
+import { registerCacheReset, useAuthStore } from '../useAuthStore';
 
 jest.mock('../../api/catalogue/authApi', () => ({
   authApi: { login: jest.fn(), logout: jest.fn(), getUser: jest.fn() },
 }));
 
 const mockedAuthApi = authApi as jest.Mocked<typeof authApi>;
+
+// A cache the store empties as the shell's is emptied: running reads cancelled, then all dropped.
+const queryClient = new QueryClient();
+registerCacheReset(async () => {
+  await queryClient.cancelQueries();
+  queryClient.clear();
+});
 const secureStore = (
   SecureStore as unknown as {
     __secureStore: {

@@ -3,7 +3,7 @@
 import { create as createHttp, type AxiosInstance } from 'axios';
 
 import type { BallCommand } from '../../scoringTypes';
-import { loadAgainst } from '../testing/recordingServer';
+import { loadAgainst } from '../../testing/recordingServer';
 
 // Every catalogue operation against the local platform: the platform must accept each method
 // and path (a 2xx reply), and its request log must show exactly the requests the app sent.

@@ -6,7 +6,7 @@ import {
   loadAgainst,
   recordingSuite,
   type Answer,
-} from '../testing/recordingServer';
+} from '../../testing/recordingServer';
 
 type Loaded = {
   orgNewsApi: (typeof import('../orgNewsApi'))['orgNewsApi'];

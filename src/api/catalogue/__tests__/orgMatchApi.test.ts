@@ -1,6 +1,11 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { expectRequest, failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import {
+  expectRequest,
+  failureOf,
+  loadAgainst,
+  recordingSuite,
+} from '../../testing/recordingServer';
 
 type Loaded = {
   orgMatchApi: (typeof import('../orgMatchApi'))['orgMatchApi'];

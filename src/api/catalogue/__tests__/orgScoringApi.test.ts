@@ -1,7 +1,12 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
 import type { BallCommand } from '../../scoringTypes';
-import { expectRequest, failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import {
+  expectRequest,
+  failureOf,
+  loadAgainst,
+  recordingSuite,
+} from '../../testing/recordingServer';
 
 type Loaded = {
   orgScoringApi: (typeof import('../orgScoringApi'))['orgScoringApi'];

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import { failureOf, loadAgainst, recordingSuite } from '../../testing/recordingServer';
 
 /*
  * Every read of the catalogue, answered with an envelope that is fine but whose contents are not:

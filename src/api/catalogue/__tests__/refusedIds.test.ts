@@ -1,7 +1,7 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
 import type { BallCommand } from '../../scoringTypes';
-import { failureOf, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import { failureOf, loadAgainst, recordingSuite } from '../../testing/recordingServer';
 
 type Loaded = typeof import('../orgTournamentApi') &
   typeof import('../orgTeamApi') &
@@ -15,7 +15,7 @@ type Loaded = typeof import('../orgTournamentApi') &
   typeof import('../orgSponsorApi') &
   typeof import('../adminApi') &
   typeof import('../../ApiFailure') &
-  typeof import('../../extractErrorMessage');
+  typeof import('../../failureText');
 
 const suite = recordingSuite((baseUrl) =>
   loadAgainst(baseUrl, (): Loaded => ({
@@ -31,7 +31,7 @@ const suite = recordingSuite((baseUrl) =>
     ...require('../orgSponsorApi'),
     ...require('../adminApi'),
     ...require('../../ApiFailure'),
-    ...require('../../extractErrorMessage'),
+    ...require('../../failureText'),
   })),
 );
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded afresh for each base URL */
-import { expectRequest, loadAgainst, recordingSuite } from '../testing/recordingServer';
+import { expectRequest, loadAgainst, recordingSuite } from '../../testing/recordingServer';
 
 type Loaded = {
   orgTeamApi: (typeof import('../orgTeamApi'))['orgTeamApi'];

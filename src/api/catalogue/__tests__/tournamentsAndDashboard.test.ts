@@ -6,7 +6,7 @@ import {
   loadAgainst,
   recordingSuite,
   type Answer,
-} from '../testing/recordingServer';
+} from '../../testing/recordingServer';
 
 type Loaded = {
   dashboardApi: (typeof import('../dashboardApi'))['dashboardApi'];

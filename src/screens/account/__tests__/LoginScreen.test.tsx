@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../../app/mainTabsChunk';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { authApi } from '../../../api/catalogue/authApi';
+import { preloadMainTabs, preloadMainTabsWhenIdle } from '../../../navigation/mainTabsPreload';
 import { OFFLINE_TEXT, ROLE_REFUSED_TEXT, useAuthStore } from '../../../state/useAuthStore';
 import { LoginScreen } from '../LoginScreen';
 
@@ -13,7 +13,7 @@ jest.mock('../../../api/catalogue/authApi', () => ({
 }));
 
 // What the browser build does with these is tested with its loader; here, when they are asked.
-jest.mock('../../../app/mainTabsChunk', () => ({
+jest.mock('../../../navigation/mainTabsPreload', () => ({
   preloadMainTabs: jest.fn(),
   preloadMainTabsWhenIdle: jest.fn(),
 }));

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { PlatformUser, UserRole } from '../../../api/types';
-import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
+import { platformAlert, type PlatformAlertButton } from '../../../state/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { useThemeStore } from '../../../state/useThemeStore';
 import { MoreScreen } from '../MoreScreen';
 import { signOutText } from '../moreMenu';
 
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const alert = jest.mocked(platformAlert);
 // The device's colour scheme, as the theme reads it (the same module instance, hence require).

@@ -5,15 +5,15 @@ import { authApi } from '../../../api/catalogue/authApi';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
 import type { PlatformUser } from '../../../api/types';
-import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { forgetSessionMemory } from '../../../state/sessionMemory';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../state/platformAlert';
 import { ScoringScreen } from '../../scoring/ScoringScreen';
 import { LIVE_TEAMS, liveScoringState } from '../../scoring/testing/scoringFixtures';
 import { MoreScreen } from '../MoreScreen';
 
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../api/catalogue/authApi', () => ({
   authApi: { logout: jest.fn(), login: jest.fn(), getUser: jest.fn() },
 }));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
+import { serverFieldError, serverMessage } from '../../../api/failureText';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
@@ -10,17 +11,17 @@ import { Badge } from '../../../components/Badge';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
 import { ListSkeleton } from '../../../components/skeletons/ListSkeleton';
+import { platformAlert } from '../../../state/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useInFlight } from '../../../utils/useInFlight';
 import { AdminAccessDenied } from '../shared/AdminAccessDenied';
 import { AdminBackHeader } from '../shared/AdminBackHeader';
 import { ApprovalCard } from './ApprovalCard';
-import { approveConfirmText, fieldError, refusalMessage } from './approvalRules';
+import { approveConfirmText } from './approvalRules';
 import { RejectTournamentSheet } from './RejectTournamentSheet';
 
 const PENDING_KEY = ['adminPendingTournaments'] as const;
@@ -125,8 +126,8 @@ function ApprovalQueue() {
           void queryClient.invalidateQueries({ queryKey: PENDING_KEY });
           return;
         }
-        const message = refusalMessage(failure);
-        const field = fieldError(failure, 'reason');
+        const message = serverMessage(failure);
+        const field = serverFieldError(failure, 'reason');
         setRejectError(message ?? field ?? 'Failed to reject tournament.');
         setReasonError(field !== null && field !== message ? field : undefined);
         return;

@@ -1,8 +1,4 @@
-import { isApiFailure } from '../../../api/ApiFailure';
 import type { Tournament } from '../../../api/tournamentTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
@@ -33,22 +29,4 @@ export function detailItems(t: Tournament): DetailItem[] {
 
 export function approveConfirmText(name: string): string {
   return `Are you sure you want to approve "${name}"? This allows the organizer to publish and run matches.`;
-}
-
-function bodyOf(failure: unknown): Record<string, unknown> | null {
-  return isApiFailure(failure) && isRecord(failure.body) ? failure.body : null;
-}
-
-/** The platform's own `message` of a refusal, when it sent one. */
-export function refusalMessage(failure: unknown): string | null {
-  const message = bodyOf(failure)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
-/** The first text the platform gave for one field of a 422. */
-export function fieldError(failure: unknown, key: string): string | null {
-  const errors = bodyOf(failure)?.errors;
-  const entry = isRecord(errors) ? errors[key] : undefined;
-  const text = Array.isArray(entry) ? entry[0] : entry;
-  return typeof text === 'string' && text !== '' ? text : null;
 }

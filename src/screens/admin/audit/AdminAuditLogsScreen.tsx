@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
+import { ownMessage } from '../../../api/failureText';
 import { listItems } from '../../../api/listItems';
 import { AliasTokens } from '../../../theme/aliasTokens';
 import { renderLogItem } from './AuditLogCard';
@@ -39,11 +40,7 @@ export function AdminAuditLogsScreen() {
         // One request, so a paged reply gives its first page.
         .then((reply) => listItems<AuditLogEntry>(reply.data))
         .then(setEntries, (failure: unknown) =>
-          setError(
-            failure instanceof Error && failure.message
-              ? failure.message
-              : 'Failed to fetch audit log entries.',
-          ),
+          setError(ownMessage(failure) ?? 'Failed to fetch audit log entries.'),
         )
         .finally(() => {
           setLoading(false);

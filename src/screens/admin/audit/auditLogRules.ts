@@ -1,4 +1,4 @@
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 
 /** One entry of the platform's audit log. */
 export interface AuditLogEntry extends ApiRecord {

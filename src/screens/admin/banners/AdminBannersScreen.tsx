@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { confirmDelete } from '../../../components/confirmDelete';

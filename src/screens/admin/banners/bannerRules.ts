@@ -1,5 +1,5 @@
 import { imageFilePart, appendImageFilePart } from '../../../api/imageFilePart';
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 import { listItems } from '../../../api/listItems';
 import { unreadableReply } from '../../../api/unreadableReply';
 import type { DropdownOption } from '../../../components/Dropdown';

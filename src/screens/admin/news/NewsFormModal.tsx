@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { orgNewsApi } from '../../../api/catalogue/orgNewsApi';
-import { serverFieldErrors } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureText';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { platformAlert } from '../../../state/platformAlert';
 import { createOnce } from '../../../utils/createOnce';
 import { NEWS_CREATES } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orgNewsApi } from '../../../api/catalogue/orgNewsApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../../api/listItems';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { CardGap } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';

@@ -1,5 +1,5 @@
 import { appendImageFilePart, imageFilePart } from '../../../api/imageFilePart';
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 import type { DropdownOption } from '../../../components/Dropdown';
 import { safeFormatDate, safeFormatDateTime } from '../../../utils/formatting';
 

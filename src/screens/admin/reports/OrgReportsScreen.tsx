@@ -8,7 +8,7 @@ import { orgReportApi } from '../../../api/catalogue/orgReportApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
-import type { MainTabParamList } from '../../../app/routes';
+import type { MainTabParamList } from '../../../navigation/routes';
 import { Badge } from '../../../components/Badge';
 import { Card } from '../../../components/Card';
 import { Dropdown } from '../../../components/Dropdown';

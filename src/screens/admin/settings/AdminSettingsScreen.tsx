@@ -2,16 +2,15 @@ import { MaterialCommunityIcons } from '../../../components/MaterialCommunityIco
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isApiFailure } from '../../../api/ApiFailure';
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage, failureLogSummary, ownMessage } from '../../../api/failureText';
 import { recordPayload } from '../../../api/unreadableReply';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { FormScrollView } from '../../../components/FormScrollView';
-import { platformAlert } from '../../../components/platformAlert';
 import { AliasTokens } from '../../../theme/aliasTokens';
 import { ConsoleHeader } from '../shared/ConsoleHeader';
 import { LoadingPanel, RetryPanel } from '../../../components/ConsoleStates';
+import { platformAlert } from '../../../state/platformAlert';
 import { NumberRow, SettingsSection, SwitchRow } from './SettingsRows';
 import {
   asPlatformSettings,
@@ -32,10 +31,7 @@ const SAVED_BANNER_MS = 3000;
 
 /** Only the status and the client's text: a failure's body or request never reaches the log. */
 function warnLoadFailure(failure: unknown) {
-  console.warn('Failed to load admin settings', {
-    status: isApiFailure(failure) ? failure.status : undefined,
-    message: failure instanceof Error ? failure.message : String(failure),
-  });
+  console.warn('Failed to load admin settings', failureLogSummary(failure));
 }
 
 export function AdminSettingsScreen() {
@@ -124,8 +120,7 @@ export function AdminSettingsScreen() {
         platformAlert('Not confirmed', UNCONFIRMED_TEXT);
         return;
       }
-      const description = failure instanceof Error && failure.message ? failure.message : null;
-      platformAlert('Error', description ?? 'Failed to save system settings.');
+      platformAlert('Error', ownMessage(failure) ?? 'Failed to save system settings.');
     } finally {
       savingRef.current = false;
       setSaving(false);

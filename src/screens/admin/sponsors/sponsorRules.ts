@@ -1,4 +1,4 @@
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 
 /** A tournament's sponsor as the platform sends it; every key but `id` may be missing. */
 export interface Sponsor extends ApiRecord {

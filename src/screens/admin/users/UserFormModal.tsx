@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
 import { adminApi } from '../../../api/catalogue/adminApi';
-import { serverFieldErrors } from '../../../api/failureReply';
+import { serverFieldErrors } from '../../../api/failureText';
 import type { PlatformUser } from '../../../api/types';
 import { Dropdown } from '../../../components/Dropdown';
 import { FieldErrorText } from '../../../components/FieldErrorText';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { platformAlert } from '../../../state/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { createOnce } from '../../../utils/createOnce';
 import { ACCOUNT_CREATES } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormSheetHeader } from '../shared/AdminContentHeader';
 import {

@@ -11,7 +11,7 @@ import {
   targetLine,
   yetToBatLine,
 } from '../inningsScorecardText';
-import type { Innings } from '../matchTypes';
+import type { Innings } from '../../../api/matchTypes';
 
 const fullInnings: Innings = {
   id: 11,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { LightColors } from '../../../theme/colors';
 import { MatchCard } from '../MatchCard';
-import type { MatchSummary } from '../matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 const liveFirstInnings: MatchSummary = {
   id: 5,

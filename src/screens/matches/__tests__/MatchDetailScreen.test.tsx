@@ -8,12 +8,12 @@ import { UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { orgMatchApi } from '../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import type { UserRole } from '../../../api/types';
-import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { answerReads } from '../../../../test/platformReplies';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
 import { MatchDetailScreen } from '../MatchDetailScreen';
-import type { Match } from '../matchTypes';
+import type { Match } from '../../../api/matchTypes';
+import { platformAlert, type PlatformAlertButton } from '../../../state/platformAlert';
 
 jest.mock('../../../api/catalogue/orgMatchApi', () => ({
   orgMatchApi: {
@@ -32,7 +32,7 @@ jest.mock('../../../api/catalogue/orgMatchApi', () => ({
   },
 }));
 jest.mock('../../../api/catalogue/orgTeamApi', () => ({ orgTeamApi: { roster: jest.fn() } }));
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 // The status bar's stand-in flushes its updates on a timer of its own, which fake timers leave
 // running after the test file has ended.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));

@@ -6,7 +6,7 @@ import { orgMatchApi } from '../../../api/catalogue/orgMatchApi';
 import { MatchCardSkeleton } from '../../../components/skeletons/MatchCardSkeleton';
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
 import { emptySubtitle, MATCH_FILTERS, MatchesScreen, type MatchFilter } from '../MatchesScreen';
-import type { MatchSummary } from '../matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 jest.mock('../../../api/catalogue/orgMatchApi', () => ({ orgMatchApi: { list: jest.fn() } }));
 

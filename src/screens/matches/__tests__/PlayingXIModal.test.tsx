@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import type { Match } from '../matchTypes';
+import type { Match } from '../../../api/matchTypes';
 import { PlayingXIModal, type PlayingXIModalProps } from '../PlayingXIModal';
 
 jest.mock('../../../api/catalogue/orgTeamApi', () => ({ orgTeamApi: { roster: jest.fn() } }));

@@ -9,7 +9,7 @@ import {
   matchCardStatusLabel,
   matchCardStripTone,
 } from '../matchCardText';
-import type { MatchSummary } from '../matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 const match = (fields: Partial<MatchSummary> = {}): MatchSummary => ({ id: 1, ...fields });
 

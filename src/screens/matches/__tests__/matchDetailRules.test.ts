@@ -1,10 +1,8 @@
-import { ApiFailure } from '../../../api/ApiFailure';
 import {
   actionRows,
   confirmedLineup,
   confirmXiLabel,
   deleteConfirmText,
-  failureDescription,
   infoValue,
   isPolledStatus,
   LIFECYCLE_STEPS,
@@ -12,13 +10,12 @@ import {
   lifecycleStep,
   lineupRow,
   rosterPlayers,
-  serverMessage,
   squadEntryName,
   squadFor,
   toggleSelection,
   tossWinnerName,
 } from '../matchDetailRules';
-import type { Match } from '../matchTypes';
+import type { Match } from '../../../api/matchTypes';
 
 const labels = (status: string | null, organizer: boolean) =>
   lifecycleActionsFor(status, organizer).map((action) => action.label);
@@ -158,40 +155,6 @@ describe('texts of a match', () => {
     ['', ''],
   ])('shows info value %p as %p', (value, shown) => {
     expect(infoValue(value)).toBe(shown);
-  });
-});
-
-describe('failure texts', () => {
-  it.each<[string, unknown, string | null]>([
-    [
-      'a body message',
-      new ApiFailure('Request failed with status code 422', 422, {
-        message: 'Cannot start a match that is live.',
-      }),
-      'Cannot start a match that is live.',
-    ],
-    ['an empty body message', new ApiFailure('Request failed', 422, { message: '' }), null],
-    ['a text body', new ApiFailure('Request failed', 502, '<html>Bad gateway</html>'), null],
-    ['no reply', new ApiFailure('Network error: the platform could not be reached.'), null],
-    ['a plain error', new Error('boom'), null],
-  ])('serverMessage of %s', (_, failure, expected) => {
-    expect(serverMessage(failure)).toBe(expected);
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'the client description, not the body message',
-      new ApiFailure('Request failed with status code 422', 422, {
-        message: 'No scorer account with this e-mail.',
-      }),
-      'Request failed with status code 422',
-    ],
-    ['a plain error', new Error('offline'), 'offline'],
-    ['an error without message', new Error(''), 'Could not update scorer access.'],
-    ['text', 'nope', 'Could not update scorer access.'],
-    ['nothing', undefined, 'Could not update scorer access.'],
-  ])('failureDescription of %s', (_, failure, expected) => {
-    expect(failureDescription(failure, 'Could not update scorer access.')).toBe(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
 import { listItems } from '../../../api/listItems';
 import type { Player } from '../../../api/playerTypes';
 import { queryKeys } from '../../../api/queryKeys';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { EmptyState } from '../../../components/EmptyState';
 import { ErrorState } from '../../../components/ErrorState';

@@ -13,7 +13,6 @@ import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { createOnce } from '../../../utils/createOnce';
@@ -21,6 +20,7 @@ import { playerCreates } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormBanner } from '../../../components/FormBanner';
+import { platformAlert } from '../../../state/platformAlert';
 import {
   BATTING_STYLE_OPTIONS,
   BOWLING_STYLE_OPTIONS,

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../api/catalogue/records';
+import { isRecord } from '../../../api/records';
 
 export const PLAYERS_PER_PAGE = 50;
 

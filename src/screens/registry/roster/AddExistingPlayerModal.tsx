@@ -16,12 +16,12 @@ import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
-import { platformAlert } from '../../../components/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormBanner } from '../../../components/FormBanner';
+import { platformAlert } from '../../../state/platformAlert';
 import { asFlag, capitalizeWords } from '../players/playerFormRules';
 import {
   filterRegisteredPlayers,

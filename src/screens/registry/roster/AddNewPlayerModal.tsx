@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { orgPlayerApi } from '../../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage } from '../../../api/failureText';
 import type { Player } from '../../../api/playerTypes';
 import type { Team } from '../../../api/teamTypes';
 import { isUnconfirmed } from '../../../api/writeOutcome';
@@ -12,7 +12,6 @@ import { Dropdown } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
 import { Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { createOnce } from '../../../utils/createOnce';
@@ -20,6 +19,7 @@ import { playerCreates } from '../../../utils/createKinds';
 import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { FormBanner } from '../../../components/FormBanner';
+import { platformAlert } from '../../../state/platformAlert';
 import {
   NEW_PLAYER_BATTING_OPTIONS,
   NEW_PLAYER_BOWLING_OPTIONS,

@@ -7,12 +7,12 @@ import { DialogHeader } from '../../../components/DialogHeader';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { Input } from '../../../components/Input';
 import { KeyboardModal } from '../../../components/KeyboardModal';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { platformAlert } from '../../../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { createOnce } from '../../../utils/createOnce';
 import { rosterCreates } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { importedCount, parsePlayers, SAMPLE_SQUAD } from './bulkRoster';
 

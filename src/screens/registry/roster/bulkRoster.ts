@@ -1,4 +1,4 @@
-import { isRecord } from '../../../api/catalogue/records';
+import { isRecord } from '../../../api/records';
 import { leadingInteger } from '../players/playerFormRules';
 
 /** One player of a bulk roster import. */

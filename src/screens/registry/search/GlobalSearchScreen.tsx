@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgSearchApi } from '../../../api/catalogue/orgSearchApi';
-import { extractErrorMessage } from '../../../api/extractErrorMessage';
+import { extractErrorMessage, failureLogSummary } from '../../../api/failureText';
 import { RetryPanel } from '../../../components/ConsoleStates';
 import { AliasTokens } from '../../../theme/aliasTokens';
 import {
@@ -28,7 +28,6 @@ import {
   readSearchResults,
   SEARCH_DEBOUNCE_MS,
   SEARCH_TABS,
-  searchFailureSummary,
   SECTION_ORDER,
   tabCount,
   tabLabel,
@@ -83,7 +82,7 @@ export function GlobalSearchScreen() {
         setFailure(null);
       }
     } catch (error) {
-      console.warn('Search query error', searchFailureSummary(error));
+      console.warn('Search query error', failureLogSummary(error));
       if (ticket === latest.current) {
         setResults(EMPTY_RESULTS);
         setFailure(extractErrorMessage(error));

@@ -1,5 +1,4 @@
 /** Pure rules of the unified search: reading the answer, the tabs and each hit's texts. */
-import { isApiFailure } from '../../../api/ApiFailure';
 import { unreadableReply } from '../../../api/unreadableReply';
 
 type Named = { name?: string | null } | null | undefined;
@@ -151,11 +150,4 @@ export function venueHitSubtitle(hit: VenueHit): string {
   if (!city) return 'Ground';
   const country = firstText(hit.country);
   return country ? `${city}, ${country}` : city;
-}
-
-/** What the debug console may hear of a failed search: its status and text, never the error itself. */
-export function searchFailureSummary(failure: unknown): { status?: number; message: string } {
-  if (isApiFailure(failure)) return { status: failure.status, message: failure.message };
-  if (failure instanceof Error) return { message: failure.message };
-  return { message: String(failure) };
 }

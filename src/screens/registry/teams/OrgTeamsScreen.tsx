@@ -7,7 +7,7 @@ import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { listItems } from '../../../api/listItems';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';

@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API_BASE_URL } from '../../../api/config';
 import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../../api/listItems';
@@ -17,7 +16,6 @@ import { FormSection } from '../../../components/FormSection';
 import { Icon } from '../../../components/Icon';
 import { ImagePickerField } from '../../../components/ImagePickerField';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
 import { pressedState } from '../../../components/pressedState';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -27,6 +25,7 @@ import { useFormFeedback } from '../../../utils/useFormFeedback';
 import { useSingleFlight } from '../../../utils/useInFlight';
 import { teamLogoUri } from '../../../utils/teamLogo';
 import { FormBanner } from '../../../components/FormBanner';
+import { platformAlert } from '../../../state/platformAlert';
 import {
   isEditing,
   sameHex,
@@ -145,7 +144,7 @@ export function TeamFormModal({
         <ImagePickerField
           label="Team Crest / Logo"
           // A stored crest is a path on the platform; the preview needs its address.
-          value={values.crestPicked ? values.crest : teamLogoUri(values.crest, API_BASE_URL)}
+          value={values.crestPicked ? values.crest : teamLogoUri(values.crest)}
           onChange={handleCrest}
           iconName="shield-outline"
           helpText="Upload official team crest or badge (PNG or JPG)"

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orgVenueApi } from '../../../api/catalogue/orgVenueApi';
 import { listItems } from '../../../api/listItems';
 import type { Venue } from '../../../api/venueTypes';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';

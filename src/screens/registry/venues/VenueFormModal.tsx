@@ -13,9 +13,8 @@ import { Dropdown } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
 import { SwitchRow } from '../../../components/SwitchRow';
+import { platformAlert } from '../../../state/platformAlert';
 import { Spacing } from '../../../theme/tokens';
 import {
   buildVenuePayload,
@@ -27,6 +26,7 @@ import {
 } from './venueRules';
 import { createOnce } from '../../../utils/createOnce';
 import { VENUE_CREATES } from '../../../utils/createKinds';
+import { reportFailure } from '../../../utils/reportFailure';
 
 export interface VenueFormModalProps {
   visible: boolean;

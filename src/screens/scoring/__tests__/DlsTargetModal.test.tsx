@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { ScoringState } from '../../../api/scoringTypes';
-import { platformAlert } from '../../../components/platformAlert';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { platformAlert } from '../../../state/platformAlert';
 import { deriveConsoleFigures } from '../consoleFigures';
 import { DlsTargetModal, type DlsTargetModalProps } from '../DlsTargetModal';
 import { useScoringConsole } from '../useScoringConsole';
 
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
   orgScoringApi: { state: jest.fn(), reviseTarget: jest.fn() },
 }));

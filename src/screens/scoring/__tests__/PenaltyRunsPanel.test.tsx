@@ -4,12 +4,12 @@ import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { PenaltyAward } from '../../../api/scoringTypes';
 import { UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
-import { platformAlert, type PlatformAlertButton } from '../../../components/platformAlert';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../state/platformAlert';
 import { PenaltyRunsPanel, type PenaltyRunsPanelProps } from '../PenaltyRunsPanel';
 import { unconfirmedAwards } from '../unconfirmedAwards';
 
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../api/catalogue/orgScoringApi', () => ({
   orgScoringApi: { awardPenalty: jest.fn(), undoPenalty: jest.fn() },
 }));

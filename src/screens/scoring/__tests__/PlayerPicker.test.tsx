@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { ScoringPlayer } from '../../../api/scoringTypes';
-import { platformAlert } from '../../../components/platformAlert';
 import { answerReads } from '../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { platformAlert } from '../../../state/platformAlert';
 import { PlayerPicker, type PlayerPickerProps } from '../PlayerPicker';
 import { useScoringConsole } from '../useScoringConsole';
 
@@ -17,7 +17,7 @@ jest.mock('../../../api/catalogue/orgScoringApi', () => ({
     selectBatter: jest.fn(),
   },
 }));
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 const api = jest.mocked(orgScoringApi);
 const alertMock = jest.mocked(platformAlert);
 

@@ -9,7 +9,7 @@ import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
 import type { BallCommand } from '../../../api/scoringTypes';
-import { platformAlert } from '../../../components/platformAlert';
+import { platformAlert } from '../../../state/platformAlert';
 import {
   openPlatformConsole,
   signInScorer,
@@ -18,7 +18,7 @@ import {
   type RunningPlatform,
 } from '../testing/scoringFixtures';
 
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 // Loaded with require, after the platform is up: the client reads its address when it loads.
 type ConsoleModule = typeof import('../useScoringConsole');

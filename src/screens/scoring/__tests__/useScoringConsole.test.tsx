@@ -6,7 +6,7 @@ import { ApiFailure } from '../../../api/ApiFailure';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
 import { UNCONFIRMED_TEXT as NOT_CONFIRMED_TEXT } from '../../../api/writeOutcome';
-import { platformAlert } from '../../../components/platformAlert';
+import { platformAlert } from '../../../state/platformAlert';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 import { forgetSessionMemory } from '../../../state/sessionMemory';
 import {
@@ -25,7 +25,7 @@ jest.mock('../../../api/catalogue/orgScoringApi', () => ({
     .requireActual<typeof import('../testing/scoringFixtures')>('../testing/scoringFixtures')
     .scoringApiMock(),
 }));
-jest.mock('../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const api = jest.mocked(orgScoringApi);
 const alertMock = jest.mocked(platformAlert);

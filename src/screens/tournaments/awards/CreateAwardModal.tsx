@@ -14,12 +14,12 @@ import { Dropdown, type DropdownOption } from '../../../components/Dropdown';
 import { FormDialog } from '../../../components/FormDialog';
 import { FormSection } from '../../../components/FormSection';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
 import { createOnce } from '../../../utils/createOnce';
 import { awardCreates } from '../../../utils/createKinds';
 import { useSingleFlight } from '../../../utils/useInFlight';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
+import { platformAlert } from '../../../state/platformAlert';
+import { reportFailure } from '../../../utils/reportFailure';
 import {
   AWARD_TYPE_OPTIONS,
   awardMatchLabel,

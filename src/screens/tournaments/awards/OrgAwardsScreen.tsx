@@ -8,7 +8,7 @@ import { orgAwardApi } from '../../../api/catalogue/orgAwardApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { listItems } from '../../../api/listItems';
 import type { Tournament } from '../../../api/tournamentTypes';
-import { useNeedsBottomInset } from '../../../app/useNeedsBottomInset';
+import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { Button } from '../../../components/Button';
 import { CardList } from '../../../components/CardList';
 import { EmptyState } from '../../../components/EmptyState';

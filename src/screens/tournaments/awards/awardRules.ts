@@ -1,8 +1,8 @@
 /** Pure rules of the awards screen and its dialog: categories, reply reading, labels, the body. */
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 import type { DropdownOption } from '../../../components/Dropdown';
 import type { IconName } from '../../../components/Icon';
-import type { ApiRecord } from '../../../api/catalogue/records';
+import type { ApiRecord } from '../../../api/records';
 
 export interface AwardTypeEntry {
   value: string;

@@ -22,7 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardApi } from '../../../api/catalogue/dashboardApi';
-import type { DashboardStackParamList, MainTabParamList } from '../../../app/routes';
+import type { DashboardStackParamList, MainTabParamList } from '../../../navigation/routes';
 import { ErrorState } from '../../../components/ErrorState';
 import { Icon } from '../../../components/Icon';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';

@@ -7,7 +7,7 @@ import { Icon } from '../../../components/Icon';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { MatchCard } from '../../matches/MatchCard';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 import { QuickAction, SectionHeading, StatCard } from './DashboardParts';
 import { pendingApprovalText, UPCOMING_SHOWN, type DashboardFigures } from './dashboardRules';
 

@@ -1,4 +1,4 @@
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 /**
  * What the dashboard shows of the summary, whichever names the server used. A count is null where

@@ -12,11 +12,11 @@ import { Icon } from '../../../components/Icon';
 import { KeyboardModal } from '../../../components/KeyboardModal';
 import { KeyboardScreen } from '../../../components/KeyboardScreen';
 import { LoadingSpinner } from '../../../components/LoadingSpinner';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
 import { TeamAvatar } from '../../../components/TeamAvatar';
+import { platformAlert } from '../../../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useInFlight } from '../../../utils/useInFlight';
 import { attachSubtitle, emptyListText, teamsToAttach } from './attachRules';
 

@@ -5,8 +5,8 @@ import { orgTeamApi } from '../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
-import { platformAlert } from '../../../components/platformAlert';
-import { reportFailure } from '../../../components/reportFailure';
+import { platformAlert } from '../../../state/platformAlert';
+import { reportFailure } from '../../../utils/reportFailure';
 import { useInFlight } from '../../../utils/useInFlight';
 import { deleteConfirmText, detachConfirmText } from './manageRules';
 

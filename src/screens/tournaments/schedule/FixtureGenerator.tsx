@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
-import { serverMessage } from '../../../api/failureReply';
+import { serverMessage } from '../../../api/failureText';
 import { queryKeys } from '../../../api/queryKeys';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { Button } from '../../../components/Button';
@@ -13,7 +13,7 @@ import { Dropdown } from '../../../components/Dropdown';
 import { FormSection } from '../../../components/FormSection';
 import { Icon } from '../../../components/Icon';
 import { Input } from '../../../components/Input';
-import { platformAlert } from '../../../components/platformAlert';
+import { platformAlert } from '../../../state/platformAlert';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import {

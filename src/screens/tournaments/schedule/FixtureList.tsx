@@ -8,7 +8,7 @@ import { Icon } from '../../../components/Icon';
 import { Separator } from '../../../components/Separator';
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 import {
   FIXTURE_CARDS_SHOWN,
   fixtureDetails,

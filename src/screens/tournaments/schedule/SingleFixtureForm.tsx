@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { creationFailureMessage } from '../../../api/failureText';
 import { Button } from '../../../components/Button';
 import { CreateableSelect } from '../../../components/CreateableSelect';
 import { DatePicker } from '../../../components/DatePicker';
@@ -23,6 +24,7 @@ export function SingleFixtureForm({ fixture }: { fixture: SingleFixture }) {
     options: fixture.teamChoices,
     entityName: 'Team',
     placeholder: 'Search or create team',
+    failureText: creationFailureMessage,
     loading: fixture.teamsLoading,
     loadError: fixture.teamsFailed,
     onRetry: fixture.handleRetryTeams,
@@ -76,6 +78,7 @@ export function SingleFixtureForm({ fixture }: { fixture: SingleFixture }) {
           label="Assigned Venue"
           entityName="Venue"
           placeholder="Search or create venue"
+          failureText={creationFailureMessage}
           options={fixture.venueChoices}
           value={values.venueId}
           onSelect={(id) => update({ venueId: id })}

@@ -1,6 +1,5 @@
 /** Pure rules of the fixture screen: choices, bodies, numbers and texts. */
-import { isApiFailure } from '../../../api/ApiFailure';
-import { serverMessage } from '../../../api/failureReply';
+import { serverFieldTexts, serverMessage } from '../../../api/failureText';
 import type { Team } from '../../../api/teamTypes';
 import { matchFormatLabel, type MatchFormat, type Tournament } from '../../../api/tournamentTypes';
 import type { Venue } from '../../../api/venueTypes';
@@ -8,7 +7,7 @@ import type { CreateableSelectOption } from '../../../components/CreateableSelec
 import type { DropdownOption } from '../../../components/Dropdown';
 import { safeFormatDateTime } from '../../../utils/formatting';
 import { parseWholeNumber } from '../../../utils/numbers';
-import type { MatchSummary } from '../../matches/matchTypes';
+import type { MatchSummary } from '../../../api/matchTypes';
 
 export const DEFAULT_START_TIME = '09:00';
 export const DEFAULT_OVERS = '20';
@@ -168,20 +167,9 @@ export function quickCreationBody(name: string, tournamentId: number | null) {
   };
 }
 
-function errorTexts(failure: unknown): string[] {
-  if (!isApiFailure(failure)) return [];
-  const body = failure.body;
-  if (!body || typeof body !== 'object') return [];
-  const errors = (body as { errors?: unknown }).errors;
-  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return [];
-  return Object.values(errors as Record<string, unknown>)
-    .flatMap((texts) => (Array.isArray(texts) ? texts : [texts]))
-    .filter((text): text is string => typeof text === 'string' && text !== '');
-}
-
 /** Every field error, line by line; else the server's message; else the fixed text. */
 export function fixtureFailureText(failure: unknown): string {
-  const texts = errorTexts(failure);
+  const texts = serverFieldTexts(failure);
   if (texts.length > 0) return texts.join('\n');
   return serverMessage(failure) ?? 'Could not create fixture';
 }

@@ -13,7 +13,7 @@ import type { MatchFormat, Tournament } from '../../../api/tournamentTypes';
 import type { Venue } from '../../../api/venueTypes';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import type { CreatedRecord } from '../../../components/CreateableSelect';
-import { platformAlert } from '../../../components/platformAlert';
+import { platformAlert } from '../../../state/platformAlert';
 import { createOnce, type CreateKind } from '../../../utils/createOnce';
 import { TEAM_CREATES, VENUE_CREATES } from '../../../utils/createKinds';
 import {

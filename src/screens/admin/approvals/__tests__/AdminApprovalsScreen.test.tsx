@@ -7,10 +7,10 @@ import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { adminApi } from '../../../../api/catalogue/adminApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import type { PlatformUser } from '../../../../api/types';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { ListSkeleton } from '../../../../components/skeletons/ListSkeleton';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AdminApprovalsScreen } from '../AdminApprovalsScreen';
 import { detailItems, organizerLine } from '../approvalRules';
 
@@ -21,7 +21,7 @@ jest.mock('../../../../api/catalogue/adminApi', () => ({
     rejectTournament: jest.fn(),
   },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const api = jest.mocked(adminApi);
 const alert = jest.mocked(platformAlert);

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { adminApi } from '../../../../api/catalogue/adminApi';
 import { api } from '../../../../api/client';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AdminBannersScreen } from '../AdminBannersScreen';
 import type { Banner } from '../bannerRules';
 
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -5,13 +5,13 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import { orgNewsApi } from '../../../../api/catalogue/orgNewsApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { OrgNewsScreen } from '../OrgNewsScreen';
 import type { NewsPost } from '../newsRules';
 
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestCameraPermissionsAsync: jest.fn(),

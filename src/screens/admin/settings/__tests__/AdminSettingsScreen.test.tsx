@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { adminApi, type PlatformSettings } from '../../../../api/catalogue/adminApi';
 import { api } from '../../../../api/client';
-import { platformAlert } from '../../../../components/platformAlert';
 import { answerReads } from '../../../../../test/platformReplies';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert } from '../../../../state/platformAlert';
 import { AdminSettingsScreen } from '../AdminSettingsScreen';
 
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),

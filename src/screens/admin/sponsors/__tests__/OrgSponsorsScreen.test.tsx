@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { orgSponsorApi } from '../../../../api/catalogue/orgSponsorApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { OrgSponsorsScreen } from '../OrgSponsorsScreen';
 import type { Sponsor } from '../sponsorRules';
 
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 let mockParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

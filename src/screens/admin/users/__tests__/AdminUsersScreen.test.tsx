@@ -4,12 +4,12 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { adminApi } from '../../../../api/catalogue/adminApi';
 import type { PlatformUser } from '../../../../api/types';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AdminUsersScreen } from '../AdminUsersScreen';
 
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),

@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import type { Player } from '../../../../api/playerTypes';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { OrgPlayersScreen } from '../OrgPlayersScreen';
 import { PlayerFormModal } from '../PlayerFormModal';
 
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   PermissionStatus: { GRANTED: 'granted' },
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),

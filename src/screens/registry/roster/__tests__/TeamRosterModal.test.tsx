@@ -4,17 +4,17 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import type { Team } from '../../../../api/teamTypes';
 import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import {
   createTestQueryClient,
   renderWithProviders,
 } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { TeamRosterModal } from '../TeamRosterModal';
 
 jest.mock('../../../../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const client = jest.mocked(api);
 const alert = jest.mocked(platformAlert);

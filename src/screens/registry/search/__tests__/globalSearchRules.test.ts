@@ -1,11 +1,9 @@
-import { ApiFailure } from '../../../../api/ApiFailure';
 import {
   matchHitSubtitle,
   matchHitTitle,
   playerHitSubtitle,
   playerHitTitle,
   readSearchResults,
-  searchFailureSummary,
   tabCount,
   teamHitLogo,
   teamHitSubtitle,
@@ -123,19 +121,5 @@ describe('hit texts', () => {
     [{ city: '', country: 'Nepal' }, 'Ground'],
   ])('venue %j reads %j', (hit, subtitle) => {
     expect(venueHitSubtitle({ id: 1, ...hit })).toBe(subtitle);
-  });
-});
-
-describe('searchFailureSummary', () => {
-  it('keeps only the status and the text', () => {
-    const failure = new ApiFailure('Request failed with status code 500', 500, {
-      message: 'secret detail',
-    });
-    expect(searchFailureSummary(failure)).toEqual({
-      status: 500,
-      message: 'Request failed with status code 500',
-    });
-    expect(searchFailureSummary(new Error('offline'))).toEqual({ message: 'offline' });
-    expect(searchFailureSummary('weird')).toEqual({ message: 'weird' });
   });
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import { queryKeys } from '../../../../api/queryKeys';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { isReadAfresh, renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { OrgTeamsScreen } from '../OrgTeamsScreen';
 
 jest.mock('../../../../api/client', () => ({
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const client = jest.mocked(api);
 const alert = jest.mocked(platformAlert);

@@ -5,14 +5,14 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import { api } from '../../../../api/client';
 import type { Team } from '../../../../api/teamTypes';
 import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { TeamFormModal } from '../TeamFormModal';
 
 jest.mock('../../../../api/client', () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   PermissionStatus: { GRANTED: 'granted' },
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),

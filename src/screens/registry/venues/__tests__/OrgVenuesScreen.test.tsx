@@ -6,8 +6,8 @@ import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../../../../api/catalogue/orgVenueApi';
 import type { Venue } from '../../../../api/venueTypes';
 import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
-import { platformAlert } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert } from '../../../../state/platformAlert';
 import { OrgVenuesScreen } from '../OrgVenuesScreen';
 
 const mockGoBack = jest.fn();
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../../api/catalogue/orgVenueApi', () => ({
   orgVenueApi: { list: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },
 }));

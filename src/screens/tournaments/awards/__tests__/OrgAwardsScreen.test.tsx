@@ -8,8 +8,8 @@ import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgPlayerApi } from '../../../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AWARD_TYPES, type Award } from '../awardRules';
 import { OrgAwardsScreen } from '../OrgAwardsScreen';
 
@@ -24,7 +24,7 @@ jest.mock('../../../../api/catalogue/orgFixtureApi', () => ({
   orgFixtureApi: { list: jest.fn() },
 }));
 jest.mock('../../../../api/catalogue/orgPlayerApi', () => ({ orgPlayerApi: { list: jest.fn() } }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 // The first render loads the stack navigator, which takes a while on a busy machine.
 jest.setTimeout(20_000);

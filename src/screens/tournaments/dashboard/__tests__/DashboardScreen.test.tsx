@@ -7,7 +7,7 @@ import { dashboardApi } from '../../../../api/catalogue/dashboardApi';
 import type { PlatformUser } from '../../../../api/types';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
-import type { MatchSummary } from '../../../matches/matchTypes';
+import type { MatchSummary } from '../../../../api/matchTypes';
 import { DashboardScreen } from '../DashboardScreen';
 import { dashboardFigures, pendingApprovalText } from '../dashboardRules';
 

@@ -7,8 +7,8 @@ import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { matchFormatApi } from '../../../../api/catalogue/matchFormatApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
-import { platformAlert, type PlatformAlertButton } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { TournamentsScreen } from '../TournamentsScreen';
 
 jest.mock('../../../../api/catalogue/orgTournamentApi', () => ({
@@ -24,7 +24,7 @@ jest.mock('../../../../api/catalogue/orgTournamentApi', () => ({
 jest.mock('../../../../api/catalogue/matchFormatApi', () => ({
   matchFormatApi: { list: jest.fn() },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 // The first render loads the stack navigator, which takes a while on a busy machine.
 jest.setTimeout(20_000);

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiFailure } from '../../../../api/ApiFailure';
 import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
-import { platformAlert } from '../../../../components/platformAlert';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { platformAlert } from '../../../../state/platformAlert';
 import { AttachExistingTeamModal } from '../AttachExistingTeamModal';
 
 jest.mock('../../../../api/catalogue/orgTeamApi', () => ({
   orgTeamApi: { list: jest.fn(), attachToTournament: jest.fn() },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 
 const list = jest.mocked(orgTeamApi.list);
 const attach = jest.mocked(orgTeamApi.attachToTournament);

@@ -5,8 +5,8 @@ import { UNCONFIRMED_TEXT } from '../../../../api/writeOutcome';
 import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import type { Tournament } from '../../../../api/tournamentTypes';
-import { platformAlert } from '../../../../components/platformAlert';
 import { answerReads } from '../../../../../test/platformReplies';
+import { platformAlert } from '../../../../state/platformAlert';
 import {
   baseTournament,
   deferred,
@@ -39,7 +39,7 @@ jest.mock('../../../../api/catalogue/orgMatchApi', () => ({ orgMatchApi: { list:
 jest.mock('../../../../api/catalogue/orgTeamApi', () => ({
   orgTeamApi: { list: jest.fn(), attachToTournament: jest.fn(), detachFromTournament: jest.fn() },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 const api = jest.mocked(orgTournamentApi);

@@ -9,7 +9,6 @@ import { orgMatchApi } from '../../../../api/catalogue/orgMatchApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../../../api/queryKeys';
-import { platformAlert } from '../../../../components/platformAlert';
 import {
   baseTournament,
   envelope,
@@ -22,6 +21,7 @@ import {
   TOURNAMENT_ID,
 } from '../testing/manageFixtures';
 import { isReadAfresh } from '../../../../../test/renderWithProviders';
+import { platformAlert } from '../../../../state/platformAlert';
 
 jest.mock('../../../../api/catalogue/orgTournamentApi', () => ({
   orgTournamentApi: { manage: jest.fn(), squads: jest.fn(), standings: jest.fn(), list: jest.fn() },
@@ -38,7 +38,7 @@ jest.mock('../../../../api/catalogue/orgTeamApi', () => ({
     detachFromTournament: jest.fn(),
   },
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 const api = jest.mocked(orgTournamentApi);

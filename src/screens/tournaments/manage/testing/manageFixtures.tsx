@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { Tournament } from '../../../../api/tournamentTypes';
-import type { PlatformAlertButton } from '../../../../components/platformAlert';
 import {
   createTestQueryClient,
   renderWithProviders,
 } from '../../../../../test/renderWithProviders';
+import type { PlatformAlertButton } from '../../../../state/platformAlert';
 import { TournamentManageScreen } from '../TournamentManageScreen';
 
 export const TOURNAMENT_ID = 4;

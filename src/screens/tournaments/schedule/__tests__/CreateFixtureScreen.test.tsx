@@ -6,12 +6,12 @@ import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
 import { orgVenueApi } from '../../../../api/catalogue/orgVenueApi';
-import { platformAlert } from '../../../../components/platformAlert';
 import {
   createTestQueryClient,
   renderWithProviders,
 } from '../../../../../test/renderWithProviders';
-import type { MatchSummary } from '../../../matches/matchTypes';
+import type { MatchSummary } from '../../../../api/matchTypes';
+import { platformAlert } from '../../../../state/platformAlert';
 import { CreateFixtureScreen } from '../CreateFixtureScreen';
 
 let mockParams: object | undefined;
@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn() }),
   useRoute: () => ({ key: 'CreateFixture', name: 'CreateFixture', params: mockParams }),
 }));
-jest.mock('../../../../components/platformAlert', () => ({ platformAlert: jest.fn() }));
+jest.mock('../../../../state/platformAlert', () => ({ platformAlert: jest.fn() }));
 jest.mock('../../../../api/catalogue/orgTournamentApi', () => ({
   orgTournamentApi: { list: jest.fn() },
 }));

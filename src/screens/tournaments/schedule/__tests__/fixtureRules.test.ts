@@ -2,7 +2,7 @@ import { ApiFailure } from '../../../../api/ApiFailure';
 import type { Team } from '../../../../api/teamTypes';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import type { Venue } from '../../../../api/venueTypes';
-import type { MatchSummary } from '../../../matches/matchTypes';
+import type { MatchSummary } from '../../../../api/matchTypes';
 import {
   buildFixturePayload,
   checkSingleFixture,

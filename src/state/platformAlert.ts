@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { usePlatformAlertStore, type PlatformAlertButton } from '../state/usePlatformAlertStore';
+import { usePlatformAlertStore, type PlatformAlertButton } from './usePlatformAlertStore';
 
 export type { PlatformAlertButton };
 

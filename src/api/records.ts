@@ -1,5 +1,5 @@
-import type { WireId } from '../scoringTypes';
-import type { ApiEnvelope, ListPage } from '../types';
+import type { WireId } from './scoringTypes';
+import type { ApiEnvelope, ListPage } from './types';
 
 export type { WireId };
 
@@ -11,23 +11,11 @@ export interface ApiRecord {
 /** A list payload: a page object, or a bare list. */
 export type ListPayload<T = ApiRecord> = ListPage<T> | T[];
 
-/** A request body: a record sent as JSON, or a multipart form. */
-export type Body = object;
-
 /** Commands whose reply the caller does not read beyond the envelope. */
 export type CommandReply = Promise<ApiEnvelope<unknown>>;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isFormData(value: unknown): value is FormData {
-  return typeof FormData !== 'undefined' && value instanceof FormData;
-}
-
-/** A record body as the client takes it. */
-export function asJson(body: object): Record<string, unknown> {
-  return body as Record<string, unknown>;
 }
 
 /** The body as an envelope whose `data` is the payload, or the whole body when it carries none. */

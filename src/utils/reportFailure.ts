@@ -1,6 +1,6 @@
-import { serverMessage } from '../api/failureReply';
+import { serverMessage } from '../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert } from './platformAlert';
+import { platformAlert } from '../state/platformAlert';
 
 /**
  * Says how a write failed: `title` ("Error" by default) with the refusal's message, else

@@ -2,10 +2,37 @@
  * Match records as the server sends them, read by their snake_case keys. Every key but `id`
  * may be missing or null.
  */
-import type { TossDecision } from '../../api/scoringTypes';
-import type { MatchStatus } from '../../components/StatusBadge';
+import type { TossDecision } from './scoringTypes';
 
-export type { MatchStatus, TossDecision };
+export type { TossDecision };
+
+/** A match's status, in the order of its life cycle; only the server changes it. */
+export type MatchStatus =
+  | 'scheduled'
+  | 'toss_pending'
+  | 'toss_completed'
+  | 'playing_xi_confirmed'
+  | 'live'
+  | 'innings_break'
+  | 'suspended'
+  | 'completed'
+  | 'result_published'
+  | 'abandoned'
+  | 'cancelled';
+
+export const MATCH_STATUSES: readonly MatchStatus[] = [
+  'scheduled',
+  'toss_pending',
+  'toss_completed',
+  'playing_xi_confirmed',
+  'live',
+  'innings_break',
+  'suspended',
+  'completed',
+  'result_published',
+  'abandoned',
+  'cancelled',
+];
 
 /** A status as sent: one of the known values, or any other text. */
 export type MatchStatusValue = MatchStatus | (string & {});

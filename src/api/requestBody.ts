@@ -1,6 +1,18 @@
-import { api } from '../client';
-import type { ApiEnvelope } from '../types';
-import { asJson, isFormData, type Body, type CommandReply } from './records';
+import { api } from './client';
+import type { ApiEnvelope } from './types';
+import type { CommandReply } from './records';
+
+/** A request body: a record sent as JSON, or a multipart form. */
+export type Body = object;
+
+export function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** A record body as the client takes it. */
+export function asJson(body: object): Record<string, unknown> {
+  return body as Record<string, unknown>;
+}
 
 /**
  * Saves an existing record. A multipart form travels as POST with `_method` "PUT", since
