@@ -64,12 +64,16 @@ export function OrgTeamsScreen() {
   const deleteTeam = useCallback(
     (team: Team) =>
       runDelete(team.id, async () => {
-        const gone = await deleteAndReport(
+        // Read again once it is gone and after an unknown outcome: a team that may be gone may
+        // also have left its tournament's count.
+        await deleteAndReport(
           () => orgTeamApi.delete(team.id),
           { done: ['Success', 'Team deleted successfully'], failed: 'Could not delete team' },
-          () => void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all }),
+          () => {
+            void queryClient.invalidateQueries({ queryKey: queryKeys.teams.all });
+            if (team.tournament_id != null) invalidateTeamCounts();
+          },
         );
-        if (gone && team.tournament_id != null) invalidateTeamCounts();
       }),
     [queryClient, runDelete, invalidateTeamCounts],
   );

@@ -158,6 +158,28 @@ describe('the team registry', () => {
     ['a team of a tournament deleted', deleteTeam(3), true],
     ['a standalone team deleted', deleteTeam(2), false],
     [
+      'a delete of a team of a tournament that went unanswered',
+      async () => {
+        client.delete.mockImplementation(() => Promise.reject(new ApiFailure('Bad Gateway', 502)));
+        await deleteTeam(3)();
+        await waitFor(() =>
+          expect(alert).toHaveBeenCalledWith('Not confirmed', expect.any(String)),
+        );
+      },
+      true,
+    ],
+    [
+      'a delete of a team of a tournament refused',
+      async () => {
+        client.delete.mockImplementation(() =>
+          Promise.reject(new ApiFailure('Conflict', 409, { message: 'Team has matches.' })),
+        );
+        await deleteTeam(3)();
+        await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Team has matches.'));
+      },
+      false,
+    ],
+    [
       'a team saved, which may have joined or left a tournament',
       async () => {
         client.put.mockImplementation(() => reply({ success: true, data: TEAMS[0] }));
