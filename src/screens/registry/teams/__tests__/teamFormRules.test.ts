@@ -59,6 +59,41 @@ describe('teamFormValues', () => {
   });
 });
 
+describe('an edit saved untouched', () => {
+  // Every field away from its default, so a default put in place of a stored value shows.
+  const fields = {
+    name: 'Riverside Falcons',
+    short_name: 'RF',
+    tournament_id: 2,
+    city: 'Pokhara',
+    country: 'India',
+    home_ground: 'Lakeside Oval',
+    primary_color: '#1E3A5F',
+    secondary_color: '#c59218',
+    description: 'Founded 1998',
+  };
+
+  it('sends back every stored value', () => {
+    expect(teamPayload(teamFormValues({ id: 5, ...fields }, 9), true)).toEqual(fields);
+  });
+});
+
+describe('the crest a team opens with', () => {
+  it.each([
+    ['only a logo', { logo: 'https://cdn.test/rf.png' }, 'https://cdn.test/rf.png'],
+    ['only a stored path', { logo_path: 'teams/rf.png' }, 'teams/rf.png'],
+    [
+      'both',
+      { logo: 'https://cdn.test/rf.png', logo_path: 'teams/rf.png' },
+      'https://cdn.test/rf.png',
+    ],
+    ['an empty logo and a path', { logo: '', logo_path: 'teams/rf.png' }, 'teams/rf.png'],
+    ['neither', { logo: null, logo_path: null }, null],
+  ])('with %s', (_, crest, expected) => {
+    expect(teamFormValues({ id: 5, name: 'Riverside Falcons', ...crest }).crest).toBe(expected);
+  });
+});
+
 describe('teamPayload', () => {
   const filled: TeamFormValues = {
     ...teamFormValues(null),
