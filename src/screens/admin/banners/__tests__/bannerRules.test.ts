@@ -220,3 +220,32 @@ describe('bannerFormData', () => {
     append.mockRestore();
   });
 });
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, the image by its address', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const banner: Banner = {
+      id: 2,
+      ad_space_id: 5,
+      title: 'Season tickets',
+      link_url: 'https://tickets.test',
+      image_url: 'https://cdn.test/b/2.jpg',
+      starts_at: '2026-05-01',
+      ends_at: '2026-06-01',
+      sort_order: 4,
+      impressions_cap: 900,
+      is_active: false,
+    };
+    expect(bannerParts(initialBannerForm('edit', banner, [slot]), 'edit')).toEqual([
+      ['ad_space_id', '5'],
+      ['title', 'Season tickets'],
+      ['link_url', 'https://tickets.test'],
+      ['starts_at', '2026-05-01'],
+      ['ends_at', '2026-06-01'],
+      ['sort_order', '4'],
+      ['impressions_cap', '900'],
+      ['is_active', '0'],
+      ['image_url', 'https://cdn.test/b/2.jpg'],
+    ]);
+  });
+});

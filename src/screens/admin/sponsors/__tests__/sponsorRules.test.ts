@@ -92,3 +92,18 @@ describe('sponsorBody', () => {
     expect(sponsorFormProblem({ ...values, ...change }, mode as 'create' | 'edit')).toBe(problem);
   });
 });
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, and no tournament', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const fields = {
+      name: 'Himal Tea',
+      sponsorship_type: 'Beverage Partner',
+      website_url: 'https://himal.test',
+      display_order: 3,
+      active: false,
+    };
+    const values = initialSponsorForm('edit', { id: 6, tournament_id: 2, ...fields }, [], 9);
+    expect(sponsorBody(values, 'edit')).toEqual(fields);
+  });
+});

@@ -198,3 +198,14 @@ describe('the form', () => {
     });
   });
 });
+
+describe('an edit saved untouched', () => {
+  it('sends back the stored name, e-mail and role, and no password', () => {
+    const user = account({ role: 'scorer' });
+    expect(userPayload(initialUserForm('edit', user), 'edit', user)).toEqual({
+      name: 'Nima Organizer',
+      email: 'nima@quorvel.test',
+      role: 'scorer',
+    });
+  });
+});

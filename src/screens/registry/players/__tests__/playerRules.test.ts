@@ -5,6 +5,7 @@ import {
   playerFormValues,
   playerInitials,
   playerJsonBody,
+  playerRequestBody,
   playerRoleLine,
 } from '../playerFormRules';
 import { nextPlayerPage } from '../playerPages';
@@ -48,6 +49,61 @@ describe('playerFormValues', () => {
       nationality: 'Nepali',
       isWicketkeeper: false,
     });
+  });
+});
+
+describe('an edit saved untouched', () => {
+  // Every field away from its default, so a default put in place of a stored value shows.
+  const fields = {
+    full_name: 'Sita Magar',
+    display_name: 'S. Magar',
+    primary_role: 'bowler',
+    batting_style: 'left',
+    bowling_style: 'leg_spin',
+    secondary_role: 'Death bowler',
+    jersey_number: 77,
+    gender: 'female',
+    date_of_birth: '1999-07-01',
+    is_wicketkeeper: true,
+    contact_email: 'sita@club.test',
+    contact_phone: '+977 9800000000',
+    city: 'Dharan',
+    nationality: 'Indian',
+    biography: 'Left-arm wrist spinner',
+  };
+
+  it('sends back every stored value as JSON, and not the stored portrait', async () => {
+    const values = playerFormValues({ id: 8, ...fields, photo: 'players/8.jpg' });
+    expect(values.photo).toBe('players/8.jpg');
+    expect(await playerRequestBody(values, true)).toEqual(fields);
+  });
+});
+
+describe('the portrait a player opens with', () => {
+  it.each([
+    ['only a photo', { photo: 'https://cdn.test/8.jpg' }, 'https://cdn.test/8.jpg'],
+    ['only a stored path', { photo_path: 'players/8.jpg' }, 'players/8.jpg'],
+    [
+      'both',
+      { photo: 'https://cdn.test/8.jpg', photo_path: 'players/8.jpg' },
+      'https://cdn.test/8.jpg',
+    ],
+    ['an empty photo and a path', { photo: '', photo_path: 'players/8.jpg' }, 'players/8.jpg'],
+    ['neither', { photo: null, photo_path: null }, null],
+  ])('with %s', (_, portrait, expected) => {
+    expect(playerFormValues({ id: 8, full_name: 'Sita Magar', ...portrait }).photo).toBe(expected);
+  });
+});
+
+describe('the name a player opens with', () => {
+  it.each([
+    ['only a full name', { full_name: 'Sita Magar' }, 'Sita Magar'],
+    ['only split names', { first_name: 'Sita', last_name: 'Magar' }, 'Sita Magar'],
+    ['a first name alone', { first_name: 'Sita', last_name: null }, 'Sita'],
+    ['both', { full_name: 'Sita Magar', first_name: 'S', last_name: 'M' }, 'Sita Magar'],
+    ['neither', { full_name: null }, ''],
+  ])('with %s', (_, name, expected) => {
+    expect(playerFormValues({ id: 8, ...name }).fullName).toBe(expected);
   });
 });
 

@@ -54,6 +54,23 @@ describe('venueFormValues', () => {
   });
 });
 
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, and no tournament', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const fields = {
+      name: 'Hilltop Stadium',
+      address: 'Ring Rd 12',
+      city: 'Kathmandu',
+      country: 'India',
+      capacity: 15000,
+      pitch_type: 'matting',
+      floodlights_available: true,
+    };
+    const values = venueFormValues({ id: 2, ...fields, tournament_id: 3 });
+    expect(buildVenuePayload('edit', values)).toEqual(fields);
+  });
+});
+
 describe('buildVenuePayload', () => {
   it('creates with every key in order, trimmed, for the chosen tournament', () => {
     const body = buildVenuePayload(

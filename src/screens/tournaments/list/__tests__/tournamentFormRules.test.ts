@@ -6,6 +6,7 @@ import {
   matchFormatOptions,
   parseEntryFee,
   parseWholeNumber,
+  type TournamentFormValues,
 } from '../tournamentFormRules';
 
 const T20: MatchFormat = { id: 1, name: 'T20', code: 't20', overs_per_innings: 20 };
@@ -233,5 +234,55 @@ describe('match formats', () => {
       { value: 7, label: 'The Hundred', subtitle: '20 overs per innings' },
       { value: 8, label: 'Format #8', subtitle: '20 overs per innings' },
     ]);
+  });
+});
+
+describe('an edit saved untouched', () => {
+  // Every field away from its default, so a default put in place of a stored value shows.
+  const stored = {
+    name: 'Valley Cup',
+    short_name: 'VC',
+    description: 'Hill cricket',
+    tournament_type: 'knockout',
+    match_format_id: 4,
+    overs_per_innings: 15,
+    start_date: '2026-03-05',
+    end_date: '2026-03-20',
+    max_teams: 8,
+    playing_xi_size: 9,
+    min_squad_size: 12,
+    max_squad_size: 15,
+    entry_fee: 2500,
+    currency: 'USD',
+    rules: 'Fair play',
+    visibility: 'unlisted',
+  };
+
+  it('sends back every stored value', () => {
+    const values = initialFormValues({ id: 3, ...stored }, [T20, CUSTOM]);
+    expect(buildTournamentPayload(values, [T20, CUSTOM], true)).toEqual(stored);
+  });
+
+  it.each<[keyof typeof stored, keyof TournamentFormValues, string | null]>([
+    ['short_name', 'shortName', ''],
+    ['description', 'description', ''],
+    ['tournament_type', 'tournamentType', 'league'],
+    ['match_format_id', 'matchFormatId', null],
+    ['overs_per_innings', 'overs', '20'],
+    ['start_date', 'startDate', ''],
+    ['end_date', 'endDate', ''],
+    ['max_teams', 'maxTeams', '16'],
+    ['playing_xi_size', 'playingXiSize', '11'],
+    ['min_squad_size', 'minSquadSize', '11'],
+    ['max_squad_size', 'maxSquadSize', '18'],
+    ['entry_fee', 'entryFee', '0'],
+    ['currency', 'currency', 'NPR'],
+    ['rules', 'rules', ''],
+    ['visibility', 'visibility', 'public'],
+  ])('a %s sent as null opens as its default, never as "null"', (key, field, shown) => {
+    const values = initialFormValues({ id: 3, ...stored, [key]: null }, [T20, CUSTOM]);
+    expect(values[field]).toBe(shown);
+    const body = buildTournamentPayload(values, [T20, CUSTOM], true);
+    expect(Object.values(body)).not.toContain('null');
   });
 });
