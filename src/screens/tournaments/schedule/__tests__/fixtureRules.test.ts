@@ -1,6 +1,6 @@
 import { ApiFailure } from '../../../../api/ApiFailure';
 import type { Team } from '../../../../api/teamTypes';
-import type { Tournament } from '../../../../api/tournamentTypes';
+import type { MatchFormat, Tournament } from '../../../../api/tournamentTypes';
 import type { Venue } from '../../../../api/venueTypes';
 import type { MatchSummary } from '../../../matches/matchTypes';
 import {
@@ -12,6 +12,7 @@ import {
   fixtureNumber,
   fixtureTeams,
   formatOptions,
+  formatOvers,
   generationConfirmText,
   generationRequest,
   generationSuccessText,
@@ -21,8 +22,11 @@ import {
   routeTournamentId,
   scheduledAt,
   statusLabel,
+  targetTournamentOptions,
   teamOptions,
+  teamsCountOf,
   teamsStripText,
+  tournamentOptions,
   tournamentOvers,
   venueOptions,
   type SingleFixtureValues,
@@ -203,6 +207,38 @@ describe('the choices', () => {
     expect(venueOptions(venues, null).every((o) => o.group === 'Available in app')).toBe(true);
   });
 
+  it('keeps the standalone choice first, whatever the tournaments', () => {
+    expect(tournamentOptions([])).toEqual([
+      { label: 'Standalone Match (No Tournament)', value: null },
+    ]);
+    expect(tournamentOptions([{ id: 4, name: 'Valley Cup' }])).toEqual([
+      { label: 'Standalone Match (No Tournament)', value: null },
+      { label: 'Valley Cup', value: 4 },
+    ]);
+  });
+
+  it('lists no venue as a standalone fixture’s own, one without a tournament neither', () => {
+    const venues: Venue[] = [
+      { id: 1, name: 'Lakeside Ground', tournament_id: null },
+      { id: 2, name: 'Hilltop Stadium', tournament_id: 2 },
+      { id: 3, name: 'Riverside Oval' },
+    ];
+    expect(venueOptions(venues, null).map((o) => [o.label, o.group])).toEqual([
+      ['Lakeside Ground', 'Available in app'],
+      ['Hilltop Stadium', 'Available in app'],
+      ['Riverside Oval', 'Available in app'],
+    ]);
+  });
+
+  it.each<[Partial<MatchFormat> | undefined, string | null]>([
+    [{ overs_per_innings: 50 }, '50'],
+    [{ overs_per_innings: 0 }, null],
+    [{ overs_per_innings: null }, null],
+    [undefined, null],
+  ])('a format %p fills the overs %p', (format, expected) => {
+    expect(formatOvers(format && { id: 2, name: 'ODI', ...format })).toBe(expected);
+  });
+
   it('labels formats with their overs', () => {
     expect(formatOptions([{ id: 1, name: 'T20', overs_per_innings: 20 }])).toEqual([
       { label: 'T20 (20 ov)', value: 1 },
@@ -237,6 +273,26 @@ describe('the generator', () => {
       matches_per_day: 2,
     });
     expect(generationRequest('round_robin', '', '2')).not.toHaveProperty('start_date');
+  });
+
+  it.each<[Partial<Tournament>, string]>([
+    [{ teams_count: 5 }, '5 team(s) attached'],
+    [{ teams_count: 0 }, '0 team(s) attached'],
+    [{ teams_count: null }, '0 team(s) attached'],
+    [{}, '0 team(s) attached'],
+  ])('lines up a target tournament of %p with %p', (over, subtitle) => {
+    expect(targetTournamentOptions([{ id: 3, name: 'Monsoon Cup', ...over }])).toEqual([
+      { label: 'Monsoon Cup', value: 3, subtitle },
+    ]);
+  });
+
+  it.each<[Partial<Tournament> | undefined, number]>([
+    [{ teams_count: 5 }, 5],
+    [{ teams_count: null }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('counts the teams of %p as %p', (over, count) => {
+    expect(teamsCountOf(over && { id: 3, name: 'Monsoon Cup', ...over })).toBe(count);
   });
 
   it.each<[number, boolean, string]>([
@@ -301,6 +357,19 @@ describe('the fixture cards', () => {
     expect(deleteFixtureText(fixture)).toBe(
       'Are you sure you want to delete match #41? This will remove scoring and schedule data.',
     );
+  });
+
+  it.each<[string, Partial<MatchSummary>, string]>([
+    ['only the flat name', { venue_name: 'Hilltop Stadium' }, 'Date TBD · Hilltop Stadium'],
+    ['only the nested name', { venue: { name: 'Lakeside Ground' } }, 'Date TBD · Lakeside Ground'],
+    [
+      'both, the flat one first',
+      { venue_name: 'Hilltop Stadium', venue: { name: 'Lakeside Ground' } },
+      'Date TBD · Hilltop Stadium',
+    ],
+    ['neither', { venue_name: null, venue: null }, 'Date TBD'],
+  ])('names the ground from %s', (_, venue, details) => {
+    expect(fixtureDetails({ id: 1, ...venue })).toBe(details);
   });
 
   it('shows missing teams as TBD and a missing date as Date TBD', () => {
