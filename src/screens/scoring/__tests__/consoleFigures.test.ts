@@ -6,7 +6,7 @@ import {
   type ComposedDelivery,
 } from '../composedDelivery';
 import { currentRunRate, deriveConsoleFigures } from '../consoleFigures';
-import { liveScoringState } from '../testing/scoringFixtures';
+import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
 
 const state: ScoringState = liveScoringState({
   batting_players: [
@@ -129,6 +129,56 @@ describe('deriveConsoleFigures', () => {
       requiredRunRate: 10,
     });
     expect(f.targetRevised).toBe(true);
+  });
+
+  const ball = (id: number) => ({ id, runs: 1 });
+
+  it.each<[string, Partial<ScoringState>, number[], boolean]>([
+    ['only recent balls', { recent_balls: [ball(1)] }, [1], true],
+    ['only the last 18 balls', { last_18_balls: [ball(2)] }, [2], true],
+    [
+      'both, the recent ones first',
+      { recent_balls: [ball(1)], last_18_balls: [ball(2)] },
+      [1],
+      true,
+    ],
+    ['no balls but a delivery to undo', { undo_delivery: { id: 9 } }, [], true],
+    ['neither balls nor a delivery to undo', {}, [], false],
+  ])('with %s shows balls %p and offers undo: %p', (_label, change, shown, undo) => {
+    const f = deriveConsoleFigures({ ...state, ...change } as ScoringState);
+    expect(f.recentBalls.map((b) => b.id)).toEqual(shown);
+    expect(f.hasUndoableDelivery).toBe(undo);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['live', true],
+    ['completed', true],
+    ['innings_break', false],
+    ['suspended', false],
+    ['result_published', false],
+    ['abandoned', false],
+    ['scheduled', false],
+    [undefined, false],
+  ])('allows penalties in the status %p: %p', (match_status, allows) => {
+    expect(deriveConsoleFigures({ ...state, match_status }).penaltyStatusAllows).toBe(allows);
+  });
+
+  it('keeps every player already in the match, either side, out of both pickers', () => {
+    const f = deriveConsoleFigures(state);
+    expect(f.batterPickerRegisteredIds).toEqual([101, 102, 103, 201, 202]);
+    expect(f.bowlerPickerRegisteredIds).toEqual([201, 202, 101, 102, 103]);
+  });
+
+  it.each<[string, Partial<ScoringState>, string[]]>([
+    ['both names', LIVE_TEAMS, ['Riverside Falcons', 'Hilltop Tigers']],
+    ['no home name', { ...LIVE_TEAMS, home_team_name: '' }, ['Home team', 'Hilltop Tigers']],
+    ['no away name', { ...LIVE_TEAMS, away_team_name: null }, ['Riverside Falcons', 'Away team']],
+  ])('names the penalty teams with %s', (_label, change, names) => {
+    const f = deriveConsoleFigures({ ...state, ...change } as ScoringState);
+    expect(f.penaltyTeams).toEqual([
+      { id: 1, name: names[0] },
+      { id: 2, name: names[1] },
+    ]);
   });
 
   it('reads an empty state without failing', () => {

@@ -169,6 +169,12 @@ describe('penalty award identities', () => {
       ['uuid-1', 'uuid-2'],
     ],
     [
+      'an answer to another award keeps a lost one',
+      [lions, { ...lions, teamId: 2 }, lions],
+      ['lost', 'recorded', 'lost'],
+      ['uuid-1', 'uuid-2', 'uuid-1'],
+    ],
+    [
       'a recorded award sends the same award again as a new one',
       [lions, lions, lions],
       ['lost', 'recorded', 'lost'],
