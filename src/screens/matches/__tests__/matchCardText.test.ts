@@ -63,7 +63,8 @@ describe('matchCardRunRates', () => {
     ['an infinite rate', { current_run_rate: Infinity }, 'CRR —'],
     ['a missing rate', {}, 'CRR —'],
     ['innings 0', { current_innings_number: 0, current_run_rate: 7.5 }, null],
-    ['innings missing', { current_innings_number: null, current_run_rate: 7.5 }, null],
+    ['innings null', { current_innings_number: null, current_run_rate: 7.5 }, null],
+    ['innings left out', { current_innings_number: undefined, current_run_rate: 7.5 }, null],
     ['not live', { status: 'innings_break', current_run_rate: 7.5 }, null],
     ['another side batting', { batting_team_id: 4, current_run_rate: 7.5 }, null],
   ])('%s', (_, fields, expected) => {
@@ -155,19 +156,19 @@ describe('matchCardAvatarShort', () => {
 });
 
 describe('matchCardSchedule', () => {
-  it('reads a blank between date and time like a "T", in local time', () => {
-    expect(matchCardSchedule(match({ scheduled_at: '2026-03-05 21:05:00' }))).toEqual({
-      date: 'Mar 5',
-      time: '09:05 PM',
-    });
-    expect(matchCardSchedule(match({ scheduled_at: '2026-03-05T09:00:00' }))).toEqual({
-      date: 'Mar 5',
-      time: '09:00 AM',
-    });
-    expect(matchCardSchedule(match({ scheduled_at: '2026-12-31T00:30' }))).toEqual({
-      date: 'Dec 31',
-      time: '12:30 AM',
-    });
+  it.each<[string, string, string]>([
+    ['2026-12-31T00:00', 'Dec 31', '12:00 AM'],
+    ['2026-12-31T00:30', 'Dec 31', '12:30 AM'],
+    ['2026-03-05T09:00:00', 'Mar 5', '09:00 AM'],
+    ['2026-03-05 11:59:00', 'Mar 5', '11:59 AM'],
+    ['2026-03-05 12:00:00', 'Mar 5', '12:00 PM'],
+    ['2026-03-05 12:59:00', 'Mar 5', '12:59 PM'],
+    ['2026-03-05 13:00:00', 'Mar 5', '01:00 PM'],
+    // A blank between date and time reads like a "T", in local time.
+    ['2026-03-05 21:05:00', 'Mar 5', '09:05 PM'],
+    ['2026-03-05 23:59:00', 'Mar 5', '11:59 PM'],
+  ])('writes %p as %p at %p', (scheduled_at, date, time) => {
+    expect(matchCardSchedule(match({ scheduled_at }))).toEqual({ date, time });
   });
 
   it.each([null, undefined, '', 'soon', '2026-13-40 10:00:00'])(

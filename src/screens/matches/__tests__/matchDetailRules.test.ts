@@ -274,6 +274,7 @@ describe('toggleSelection', () => {
   it.each<[number, number, string]>([
     [0, 0, 'Confirm Playing XI'],
     [3, 0, 'Confirm Playing XI (3 vs 0)'],
+    [0, 9, 'Confirm Playing XI (0 vs 9)'],
     [11, 9, 'Confirm Playing XI (11 vs 9)'],
   ])('labels %p vs %p as %p', (home, away, label) => {
     expect(confirmXiLabel(home, away)).toBe(label);
