@@ -2,8 +2,10 @@ import type { Team } from '../../../../api/teamTypes';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import {
   attachedTeams,
+  awayName,
   deleteConfirmText,
   fixtureLine,
+  homeName,
   lifecycleButtons,
   matchItems,
   matchLine,
@@ -102,6 +104,9 @@ describe('overview values', () => {
     const t = tournament({ teams_count: null, max_teams: undefined });
     expect(overviewPills(t)).toEqual(['Tournament', 'Visibility: ', 'Approval: ']);
     expect(snapshotFigures(t, 3)).toEqual({ teams: 3, matches: 0, players: 0, venues: 0 });
+    // A count the platform sends wins over the attached list, 0 included.
+    expect(snapshotFigures({ ...t, teams_count: 0 }, 3).teams).toBe(0);
+    expect(snapshotFigures({ ...t, teams_count: 5 }, 0).teams).toBe(5);
     expect(scheduleRows(t)).toEqual([
       ['Start Date', 'Not set'],
       ['End Date', 'Not set'],
@@ -178,12 +183,39 @@ describe('fixture and match lines', () => {
     ['no date and no venue', item({ scheduled_at: 'soon' }), 'Date TBD · Venue TBD'],
     ['a nested venue', item({ venue: { name: 'Hilltop Stadium' } }), 'Date TBD · Hilltop Stadium'],
     [
+      'both venue names, the flat one first',
+      item({ venue_name: 'Lakeside Ground', venue: { name: 'Hilltop Stadium' } }),
+      'Date TBD · Lakeside Ground',
+    ],
+    [
       'a date and a venue name',
       item({ scheduled_at: '2026-03-10 14:00:00', venue_name: 'Lakeside Ground' }),
       'Mar 10 at 02:00 PM · Lakeside Ground',
     ],
   ])('a fixture with %s', (_case, fixture, text) => {
     expect(fixtureLine(fixture)).toBe(text);
+  });
+
+  it.each<[string, Partial<TournamentMatchItem>, [string, string]]>([
+    ['flat names', { home_team_name: 'Falcons', away_team_name: 'Tigers' }, ['Falcons', 'Tigers']],
+    [
+      'nested names',
+      { home_team: { name: 'Falcons' }, away_team: { name: 'Tigers' } },
+      ['Falcons', 'Tigers'],
+    ],
+    [
+      'both, the flat ones first',
+      {
+        home_team_name: 'Falcons',
+        away_team_name: 'Tigers',
+        home_team: { name: 'F2' },
+        away_team: { name: 'T2' },
+      },
+      ['Falcons', 'Tigers'],
+    ],
+    ['neither', { home_team: null, away_team: {} }, ['', '']],
+  ])('names the sides from %s', (_case, over, names) => {
+    expect([homeName(item(over)), awayName(item(over))]).toEqual(names);
   });
 
   it.each<[string, TournamentMatchItem, string]>([

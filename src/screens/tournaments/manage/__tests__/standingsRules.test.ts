@@ -3,9 +3,14 @@ import {
   activeGroupOf,
   DEFAULT_EMPTY_LINE,
   formatNetRunRate,
+  groupKey,
   qualificationNote,
+  rowAvatarName,
+  rowKey,
+  rowLogo,
   rowPlayed,
   rowPosition,
+  rowsOf,
   rowTeamName,
   standingsLayout,
 } from '../standingsRules';
@@ -52,10 +57,51 @@ describe('row cells', () => {
 
   it.each<[StandingRow, number]>([
     [{ played: 2, matches_played: 3 }, 2],
+    [{ played: 0, matches_played: 3 }, 0],
+    [{ played: null, matches_played: 3 }, 3],
     [{ matches_played: 3 }, 3],
     [{}, 0],
   ])('P of %j is %d', (row, played) => {
     expect(rowPlayed(row)).toBe(played);
+  });
+
+  it.each<[string, StandingRow, string | undefined]>([
+    ['only the flat logo', { team_logo: 'teams/f.png' }, 'teams/f.png'],
+    ['only the nested logo', { team: { logo: 'teams/t.png' } }, 'teams/t.png'],
+    [
+      'both, the flat one first',
+      { team_logo: 'teams/f.png', team: { logo: 'teams/t.png' } },
+      'teams/f.png',
+    ],
+    [
+      'a null flat logo and a nested one',
+      { team_logo: null, team: { logo: 'teams/t.png' } },
+      'teams/t.png',
+    ],
+    ['neither', { team: {} }, undefined],
+  ])('the crest takes %s', (_case, row, logo) => {
+    expect(rowLogo(row)).toBe(logo);
+  });
+
+  it.each<[string, StandingRow, string | undefined]>([
+    [
+      'the nested name first',
+      { team: { name: 'Falcons' }, team_name: 'F2', name: 'F3' },
+      'Falcons',
+    ],
+    ['team_name next', { team: { name: null }, team_name: 'Tigers', name: 'T3' }, 'Tigers'],
+    ['name last', { name: 'Eagles' }, 'Eagles'],
+    ['none', {}, undefined],
+  ])('the crest initials take %s', (_case, row, name) => {
+    expect(rowAvatarName(row)).toBe(name);
+  });
+
+  it.each<[StandingRow, number, string]>([
+    [{ team_id: 7 }, 2, 'team-7'],
+    [{ team_id: null }, 2, 'row-2'],
+    [{}, 0, 'row-0'],
+  ])('the row %j at %d is keyed %p', (row, index, key) => {
+    expect(rowKey(row, index)).toBe(key);
   });
 });
 
@@ -109,6 +155,24 @@ describe('standings layout', () => {
   ])('activates %s', (_case, selected, name) => {
     const groups = [group(1), group(2), group('2b')];
     expect(activeGroupOf(groups, selected as number)?.name).toBe(name);
+  });
+
+  it.each<[StandingsGroup | undefined, string | number]>([
+    [group(3), 3],
+    [group('b'), 'b'],
+    [{ name: 'G' } as StandingsGroup, 'default'],
+    [undefined, 'default'],
+  ])('keys the chip of %j as %p', (chip, key) => {
+    expect(groupKey(chip)).toBe(key);
+  });
+
+  it('takes the rows of the shown group, the flat rows without groups', () => {
+    const flat = { kind: 'table' as const, groups: [], flatRows: [row] };
+    expect(rowsOf(flat)).toEqual([row]);
+    const grouped = { kind: 'table' as const, groups: [group(1)], flatRows: [row] };
+    expect(rowsOf(grouped, group(1, { entries: [row, row] }))).toHaveLength(2);
+    expect(rowsOf(grouped, group(1))).toEqual([]);
+    expect(rowsOf(grouped, undefined)).toEqual([]);
   });
 
   it.each<[unknown, string | null]>([
