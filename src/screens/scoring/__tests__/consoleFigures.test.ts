@@ -131,6 +131,28 @@ describe('deriveConsoleFigures', () => {
     expect(f.targetRevised).toBe(true);
   });
 
+  it.each<[string, Partial<ScoringState>, number | undefined]>([
+    ['the active innings first', { current_innings: { id: 12 }, display_innings: { id: 13 } }, 11],
+    [
+      'the current innings next',
+      { active_innings: null, current_innings: { id: 12 }, display_innings: { id: 13 } },
+      12,
+    ],
+    ['the shown innings last', { active_innings: null, display_innings: { id: 13 } }, 13],
+    ['none', { active_innings: null }, undefined],
+  ])('shows %s', (_label, change, id) => {
+    expect(deriveConsoleFigures({ ...state, ...change }).shownInnings?.id).toBe(id);
+  });
+
+  it.each<[string, object, number]>([
+    ['total_runs', { total_runs: 27, runs: 30 }, 27],
+    ['runs without total_runs', { total_runs: null, runs: 30 }, 30],
+    ['0 without either', { total_runs: undefined }, 0],
+  ])('counts the score from %s', (_label, innings, runs) => {
+    const f = deriveConsoleFigures({ ...state, active_innings: { id: 11, ...innings } });
+    expect(f.totalRuns).toBe(runs);
+  });
+
   const ball = (id: number) => ({ id, runs: 1 });
 
   it.each<[string, Partial<ScoringState>, number[], boolean]>([
@@ -142,7 +164,7 @@ describe('deriveConsoleFigures', () => {
       [1],
       true,
     ],
-    ['no balls but a delivery to undo', { undo_delivery: { id: 9 } }, [], true],
+    ['no balls but a delivery to undo', { undo_delivery: { label: '2.4 – 4 runs' } }, [], true],
     ['neither balls nor a delivery to undo', {}, [], false],
   ])('with %s shows balls %p and offers undo: %p', (_label, change, shown, undo) => {
     const f = deriveConsoleFigures({ ...state, ...change } as ScoringState);
