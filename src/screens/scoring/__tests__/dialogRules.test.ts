@@ -1,6 +1,8 @@
 import { ApiFailure } from '../../../api/ApiFailure';
+import type { PenaltyAward } from '../../../api/scoringTypes';
 import type { ListPage } from '../../../api/types';
 import {
+  awardReason,
   identityForAttempt,
   isDefiniteRefusal,
   penaltyLine,
@@ -195,11 +197,47 @@ describe('penalty award identities', () => {
     expect(isDefiniteRefusal(failure)).toBe(definite);
   });
 
-  it('writes the award line and the undo question', () => {
-    const award = { id: 1, runs: 5, team_name: 'Lions', reason: 'x' };
-    expect(penaltyLine(award)).toBe('+5 penalty · Lions');
-    expect(penaltyLine({ ...award, pending: true })).toBe('+5 penalty · Lions (next innings)');
-    expect(undoPenaltyMessage(award)).toBe('Remove these 5 penalty runs for Lions?');
+  it.each<[string, object, string, string, string | null]>([
+    [
+      'a whole award',
+      { runs: 10, team_name: 'Lions', reason: 'ball hits helmet' },
+      '+10 penalty · Lions',
+      'Remove these 10 penalty runs for Lions?',
+      'ball hits helmet',
+    ],
+    [
+      'one that counts next innings',
+      { runs: 5, team_name: 'Lions', pending: true },
+      '+5 penalty · Lions (next innings)',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+    [
+      'runs and reason left out',
+      { team_name: 'Lions' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+    [
+      'null runs, team and reason',
+      { runs: null, team_name: null, reason: null },
+      '+5 penalty · ',
+      'Remove these 5 penalty runs for ?',
+      null,
+    ],
+    [
+      'runs that are no number and an empty reason',
+      { runs: 'five', team_name: 'Lions', reason: '' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+  ])('writes %s', (_, fields, line, question, reason) => {
+    const award = { id: 1, ...fields } as PenaltyAward;
+    expect(penaltyLine(award)).toBe(line);
+    expect(undoPenaltyMessage(award)).toBe(question);
+    expect(awardReason(award)).toBe(reason);
   });
 });
 
