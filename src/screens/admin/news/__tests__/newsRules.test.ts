@@ -178,8 +178,7 @@ describe('the form starts', () => {
 describe('an edit saved untouched', () => {
   it('sends back every stored value, the image by its address', () => {
     // Every field away from its default, so a default put in place of a stored value shows.
-    const post: NewsPost = {
-      id: 4,
+    const fields = {
       tournament_id: 7,
       title: 'Falcons top the table',
       content: 'Two wins from two.',
@@ -187,16 +186,7 @@ describe('an edit saved untouched', () => {
       status: 'draft',
       image_url: 'https://cdn.test/news/4.jpg',
     };
-    expect(newsBody(initialNewsForm('edit', post, [{ id: 3 }]), 'edit')).toEqual({
-      kind: 'json',
-      body: {
-        tournament_id: 7,
-        title: 'Falcons top the table',
-        content: 'Two wins from two.',
-        excerpt: 'Top of the table',
-        status: 'draft',
-        image_url: 'https://cdn.test/news/4.jpg',
-      },
-    });
+    const values = initialNewsForm('edit', { id: 4, ...fields }, [{ id: 3 }]);
+    expect(newsBody(values, 'edit')).toEqual({ kind: 'json', body: fields });
   });
 });
