@@ -1,5 +1,5 @@
 import { ApiFailure } from '../../../api/ApiFailure';
-import type { PenaltyAward } from '../../../api/scoringTypes';
+import type { PenaltyAward, WicketType } from '../../../api/scoringTypes';
 import type { ListPage } from '../../../api/types';
 import {
   awardReason,
@@ -21,7 +21,12 @@ import {
   type RosterPlayer,
 } from '../playerPickerRules';
 import { checkTargetRevision, entryText, readWholeNumber } from '../targetRevision';
-import { fielderHeading, initialWicketType, wicketAnswer } from '../wicketDialogRules';
+import {
+  dismissalQuestions,
+  fielderHeading,
+  initialWicketType,
+  wicketAnswer,
+} from '../wicketDialogRules';
 
 describe('wicket answers', () => {
   it.each([
@@ -45,6 +50,16 @@ describe('wicket answers', () => {
       });
     },
   );
+
+  it('asks nothing for a type it does not know, and hands back the striker alone', () => {
+    const unknown = 'timed_out' as WicketType;
+    expect(dismissalQuestions(unknown)).toEqual({ choosesEnd: false, fielder: null });
+    expect(wicketAnswer(unknown, 'non_striker', 9)).toEqual({
+      type: unknown,
+      dismissedEnd: 'striker',
+      fielderId: null,
+    });
+  });
 
   it.each([
     [['bowled', 'caught'], null, 'bowled'],
@@ -193,6 +208,7 @@ describe('penalty award identities', () => {
     ['status 500', false, new ApiFailure('Request failed with status code 500', 500)],
     ['no reply', false, new ApiFailure('Network Error')],
     ['a plain error', false, new Error('boom')],
+    ['a record that only looks like a refusal', false, { status: 422 }],
   ])('%s is a definite refusal: %s', (_, definite, failure) => {
     expect(isDefiniteRefusal(failure)).toBe(definite);
   });
@@ -224,6 +240,13 @@ describe('penalty award identities', () => {
       { runs: null, team_name: null, reason: null },
       '+5 penalty · ',
       'Remove these 5 penalty runs for ?',
+      null,
+    ],
+    [
+      'runs that are no finite number',
+      { runs: NaN, team_name: 'Lions' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
       null,
     ],
     [
@@ -260,7 +283,11 @@ describe('player picker rules', () => {
     expect(filterMatchPlayers(players, 'jd')).toEqual([]);
     expect(filterMatchPlayers(players, 'SA').map((p) => p.id)).toEqual([2]);
     expect(filterMatchPlayers(players, '   ').map((p) => p.id)).toEqual([1, 2, 3]);
+    // A player without any name matches no text.
+    expect(filterMatchPlayers(players, 'e').map((p) => p.id)).toEqual([1]);
     expect(matchPlayerLabel(players[0]!)).toBe('Jd');
+    expect(matchPlayerLabel({ id: 2, full_name: 'sam rai' })).toBe('Sam Rai');
+    expect(matchPlayerLabel(players[2]!)).toBe('');
   });
 
   it.each([
@@ -273,15 +300,18 @@ describe('player picker rules', () => {
     expect(nextRosterPage(page)).toBe(next);
   });
 
-  it('takes a bare list as the only page', () => {
+  it('takes a bare list as the only page, and a page as it is', () => {
     expect(asRosterPage([{ id: 1 }])).toEqual({ data: [{ id: 1 }], current_page: 1, last_page: 1 });
-    expect(asRosterPage(null)).toEqual({ data: [], current_page: 1, last_page: 1 });
+    const page = { data: [{ id: 1 }], current_page: 2, last_page: 3 };
+    expect(asRosterPage(page)).toBe(page);
+    for (const other of [null, 'players', { data: 'x' }])
+      expect(asRosterPage(other)).toEqual({ data: [], current_page: 1, last_page: 1 });
   });
 
   it('offers hits of the current text only, leaving out players already in the match', () => {
     const pages: ListPage<RosterPlayer>[] = [
       { data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 2 },
-      { data: [{ id: 3 }, { id: '4' }], current_page: 2, last_page: 2 },
+      { data: [{ id: 3 }, { id: '4' }, { id: '' }], current_page: 2, last_page: 2 },
     ];
     expect(rosterHits(pages, 'sam', ' sam ', ['2', 4]).map((p) => p.id)).toEqual([1, 3]);
     expect(rosterHits(pages, 'sa', 'sam', [])).toEqual([]);
