@@ -8,6 +8,8 @@ import {
   matchCardScore,
   matchCardStatusLabel,
   matchCardStripTone,
+  matchCardTeamName,
+  matchCardTournament,
 } from '../matchCardText';
 import type { MatchSummary } from '../matchTypes';
 
@@ -25,7 +27,13 @@ describe('matchCardScore', () => {
     ['score with empty overs', { home_score: '145/6', home_overs: '' }, '145/6'],
     ['score with zero overs', { home_score: '145/6', home_overs: '0' }, '145/6'],
     ['neither score nor flag', {}, '—'],
-  ])('%s', (_, fields, expected) => {
+    ['a score sent as a number', { home_score: 145, home_overs: 18.3 }, '145 (18.3)'],
+    ['a score of the number 0', { home_score: 0, home_overs: '0.3' }, '—'],
+    ['overs of the number 0', { home_score: '12/1', home_overs: 0 }, '12/1'],
+    ['a score that is no text', { home_score: {} }, '—'],
+    ['a score that is no finite number', { home_score: NaN }, '—'],
+    ['overs that are no text', { home_score: '12/1', home_overs: [] }, '12/1'],
+  ] as [string, object, string][])('%s', (_, fields, expected) => {
     expect(matchCardScore(match(fields), 'home')).toBe(expected);
   });
 
@@ -81,6 +89,17 @@ describe('matchCardRunRates', () => {
     expect(matchCardRunRates(m, 'home')).toBeNull();
   });
 
+  it('shows nothing when the batting side and this side are both null', () => {
+    const m = match({
+      status: 'live',
+      home_team_id: null,
+      batting_team_id: null,
+      current_innings_number: 1,
+      current_run_rate: 5,
+    });
+    expect(matchCardRunRates(m, 'home')).toBeNull();
+  });
+
   it('shows nothing when no batting side is known, even with the side ids missing', () => {
     const m = match({
       status: 'live',
@@ -128,6 +147,13 @@ describe('status words', () => {
     expect(matchCardStatusLabel(status)).toBe(expected);
   });
 
+  it.each<[unknown, string | null]>([
+    [3, '3'],
+    [{}, null],
+  ])('a status %p that is no text shows %p', (status, expected) => {
+    expect(matchCardStatusLabel(status as never)).toBe(expected);
+  });
+
   it.each<[string | undefined, 'live' | 'secondary' | 'accent', boolean]>([
     ['live', 'live', true],
     ['completed', 'secondary', true],
@@ -141,6 +167,27 @@ describe('status words', () => {
   ])('%p: strip %p, scores shown %p', (status, tone, scores) => {
     expect(matchCardStripTone(match({ status }))).toBe(tone);
     expect(hasScores(match({ status }))).toBe(scores);
+  });
+});
+
+describe('names', () => {
+  it.each<[Partial<MatchSummary>, string]>([
+    [{ tournament_name: 'Valley Cup' }, 'Valley Cup'],
+    [{ tournament_name: 2026 as never }, '2026'],
+    [{ tournament_name: '' }, 'Standalone Match'],
+    [{ tournament_name: null }, 'Standalone Match'],
+    [{ tournament_name: { name: 'Valley Cup' } as never }, 'Standalone Match'],
+  ])('the tournament of %j reads %p', (fields, name) => {
+    expect(matchCardTournament(match(fields))).toBe(name);
+  });
+
+  it.each<[Partial<MatchSummary>, [string, string]]>([
+    [{ home_team_name: 'Falcons', away_team_name: 'Tigers' }, ['Falcons', 'Tigers']],
+    [{ home_team_name: '', away_team_name: 'Tigers' }, ['TBD', 'Tigers']],
+    [{ home_team_name: 'Falcons', away_team_name: null }, ['Falcons', 'TBD']],
+  ])('the sides of %j read %j', (fields, names) => {
+    const m = match(fields);
+    expect([matchCardTeamName(m, 'home'), matchCardTeamName(m, 'away')]).toEqual(names);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   squadFor,
   toggleSelection,
   tossWinnerName,
+  type LifecycleAction,
 } from '../matchDetailRules';
 import type { Match } from '../matchTypes';
 
@@ -56,7 +57,8 @@ describe('what each status offers', () => {
 
   it('offers every user "Open Scorer" for a live match, and nothing for a missing status', () => {
     expect(labels('live', false)).toEqual(['Open Scorer']);
-    expect(labels(null, true)).toEqual([]);
+    expect(lifecycleActionsFor(null, true)).toHaveLength(0);
+    expect(lifecycleActionsFor(undefined, true)).toHaveLength(0);
   });
 
   it('sends the same go-live command from both go-live buttons, each with its own confirmation', () => {
@@ -74,6 +76,18 @@ describe('what each status offers', () => {
       confirm:
         'Go live without confirming a full Playing XI? You can add players on the fly during scoring.',
     });
+  });
+
+  it.each<[string, string[][]]>([
+    ['h1 h2 h3', [['h1', 'h2'], ['h3']]],
+    ['h1 f1', [['h1'], ['f1']]],
+    ['f1 h1', [['f1'], ['h1']]],
+    ['h1 f1 h2 h3', [['h1'], ['f1'], ['h2', 'h3']]],
+  ])('pairs half-width actions %p as %j', (order, rows) => {
+    const actions = order
+      .split(' ')
+      .map((label) => ({ label, half: label.startsWith('h') }) as LifecycleAction);
+    expect(actionRows(actions).map((row) => row.map((a) => a.label))).toEqual(rows);
   });
 
   it('puts "Pause" and "Abandon" side by side under "Open Scorer"', () => {
@@ -190,6 +204,8 @@ describe('failure texts', () => {
     ['an error without message', new Error(''), 'Could not update scorer access.'],
     ['text', 'nope', 'Could not update scorer access.'],
     ['nothing', undefined, 'Could not update scorer access.'],
+    ['null', null, 'Could not update scorer access.'],
+    ['a message that is no text', { message: 42 }, 'Could not update scorer access.'],
   ])('failureDescription of %s', (_, failure, expected) => {
     expect(failureDescription(failure, 'Could not update scorer access.')).toBe(expected);
   });
@@ -226,6 +242,7 @@ describe('lineups and squads', () => {
   it('numbers lineup rows and marks the captain', () => {
     const lineup = confirmedLineup(match, 1) ?? [];
     expect(lineup.map(lineupRow)).toEqual(['1. Asha Rai (C)', '2. Bina Gurung']);
+    expect(lineupRow({ id: 13, is_captain: 1 } as never, 2)).toBe('3. ');
   });
 
   it.each<[object, string]>([
@@ -233,6 +250,7 @@ describe('lineups and squads', () => {
     [{ id: 1, name: 'A. Rai', first_name: 'X' }, 'A. Rai'],
     [{ id: 1, first_name: 'Asha', last_name: 'Rai' }, 'Asha Rai'],
     [{ id: 1, first_name: 'Asha' }, 'Asha'],
+    [{ id: 1, first_name: 7, last_name: 'Rai' }, 'Rai'],
     [{ id: 1, first_name: ' ', last_name: '' }, 'Player #1'],
     [{ id: 42 }, 'Player #42'],
   ])('names squad entry %j', (entry, name) => {
@@ -252,6 +270,7 @@ describe('lineups and squads', () => {
     [{ data: { players: null } }, 0],
     [{ data: {} }, 0],
     [{ data: null }, 0],
+    [null, 0],
     [undefined, 0],
   ])('reads the roster players of %j', (envelope, count) => {
     expect(rosterPlayers(envelope)).toHaveLength(count);
