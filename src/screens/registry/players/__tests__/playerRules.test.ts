@@ -1,3 +1,4 @@
+import * as imageParts from '../../../../api/imageFilePart';
 import type { Player } from '../../../../api/playerTypes';
 import {
   capitalizeWords,
@@ -41,14 +42,91 @@ describe('playerFormValues', () => {
   });
 
   it('starts a new player from the defaults', () => {
-    expect(playerFormValues(null)).toMatchObject({
+    expect(playerFormValues(null)).toEqual({
       fullName: '',
+      displayName: '',
       primaryRole: 'all_rounder',
       battingStyle: 'right',
+      bowlingStyle: 'right_arm_medium',
+      secondaryRole: '',
       jersey: '',
-      nationality: 'Nepali',
+      gender: 'male',
+      dateOfBirth: '',
       isWicketkeeper: false,
+      contactEmail: '',
+      contactPhone: '',
+      city: '',
+      nationality: 'Nepali',
+      biography: '',
+      photo: null,
+      photoPicked: false,
     });
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    [null, false],
+  ])('reads the keeper flag %p as %p', (flag, keeps) => {
+    expect(playerFormValues({ id: 8, is_wicketkeeper: flag as never }).isWicketkeeper).toBe(keeps);
+  });
+});
+
+describe('the multipart body of a picked photo', () => {
+  const entries = (form: FormData) => [
+    ...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries(),
+  ];
+  const values = {
+    ...playerFormValues(null),
+    fullName: ' Sita Magar ',
+    city: '',
+    jersey: '7',
+    isWicketkeeper: true,
+    photo: 'file:///cache/sita.png',
+    photoPicked: true,
+  };
+
+  it.each<[string, boolean]>([
+    ['an update clears emptied fields with an empty text', true],
+    ['a creation leaves them out', false],
+  ])('%s, the photo last', async (_, editing) => {
+    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+    const form = (await playerRequestBody(values, editing)) as FormData;
+    const blank = (key: string) => (editing ? [[key, '']] : []);
+    expect(entries(form)).toEqual([
+      ['full_name', 'Sita Magar'],
+      ['primary_role', 'all_rounder'],
+      ['batting_style', 'right'],
+      ['bowling_style', 'right_arm_medium'],
+      ['jersey_number', '7'],
+      ['gender', 'male'],
+      ...blank('date_of_birth'),
+      ['is_wicketkeeper', '1'],
+      ...blank('contact_email'),
+      ...blank('contact_phone'),
+      ...blank('city'),
+      ['nationality', 'Nepali'],
+      ...blank('biography'),
+    ]);
+    expect(append).toHaveBeenCalledWith(form, 'photo', {
+      uri: 'file:///cache/sita.png',
+      name: 'sita.png',
+      type: 'image/png',
+    });
+    append.mockRestore();
+  });
+
+  it('goes as JSON for a stored portrait, or once the picked one is removed', async () => {
+    for (const photo of [
+      { photo: 'players/8.jpg', photoPicked: false },
+      { photo: null, photoPicked: true },
+    ])
+      expect(await playerRequestBody({ ...values, ...photo }, true)).not.toBeInstanceOf(FormData);
   });
 });
 
@@ -116,8 +194,10 @@ describe('playerJsonBody', () => {
       jersey: '',
       dateOfBirth: '',
       nationality: '',
+      contactPhone: '  ',
     });
-    expect(body).toEqual({
+    // Strictly: a left-out key is absent, not present as undefined.
+    expect(body).toStrictEqual({
       full_name: 'Kushal Bhurtel',
       primary_role: 'opener',
       bowling_style: 'right_arm_medium',
@@ -130,6 +210,25 @@ describe('playerJsonBody', () => {
       city: null,
       nationality: null,
       biography: null,
+    });
+  });
+
+  it('trims every text it sends', () => {
+    const body = playerJsonBody({
+      ...playerFormValues(null),
+      fullName: 'A',
+      displayName: ' S. Magar ',
+      secondaryRole: ' Finisher ',
+      contactEmail: ' sita@club.test ',
+      city: ' Dharan ',
+      biography: ' Spinner ',
+    });
+    expect(body).toMatchObject({
+      display_name: 'S. Magar',
+      secondary_role: 'Finisher',
+      contact_email: 'sita@club.test',
+      city: 'Dharan',
+      biography: 'Spinner',
     });
   });
 
