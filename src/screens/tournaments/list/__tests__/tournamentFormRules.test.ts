@@ -24,6 +24,7 @@ describe('parseWholeNumber', () => {
     ['', 16],
     ['0', 16],
     ['abc', 16],
+    ['abc12', 16],
     ['-', 16],
   ])('%j gives %p with default 16', (text, expected) => {
     expect(parseWholeNumber(text, 16)).toBe(expected);
@@ -46,6 +47,7 @@ describe('parseEntryFee', () => {
     [',5', 0.5],
     ['1e3', 1000],
     ['-250', -250],
+    ['-1,500', -1500],
     // Whatever follows the number is ignored.
     ['12abc', 12],
     ['12.5.3', 12.5],
@@ -55,12 +57,14 @@ describe('parseEntryFee', () => {
     ['1,500.', 1500],
     ['1,2,3', 1.2],
     ['1e3x', 1000],
+    ['1.5,,', 1.5],
     // No leading number, or 0: the default.
     ['', 0],
     ['0', 0],
     ['0.00', 0],
     ['abc', 0],
     ['NPR 500', 0],
+    ['1e999', 0],
     ['-', 0],
   ])('%j sends %p', (text, expected) => {
     expect(parseEntryFee(text)).toBe(expected);
@@ -100,18 +104,23 @@ describe('checkTournamentForm', () => {
 
 describe('initialFormValues', () => {
   it('opens a new tournament on the defaults and the first format', () => {
-    expect(initialFormValues(null, [T20, CUSTOM])).toMatchObject({
+    expect(initialFormValues(null, [T20, CUSTOM])).toEqual<TournamentFormValues>({
+      name: '',
+      shortName: '',
+      description: '',
       tournamentType: 'league',
-      visibility: 'public',
       matchFormatId: 1,
+      visibility: 'public',
+      startDate: '',
+      endDate: '',
+      overs: '20',
       maxTeams: '16',
       playingXiSize: '11',
       minSquadSize: '11',
       maxSquadSize: '18',
       entryFee: '0',
       currency: 'NPR',
-      overs: '20',
-      startDate: '',
+      rules: '',
     });
     expect(initialFormValues(undefined, []).matchFormatId).toBe(null);
   });
@@ -201,6 +210,7 @@ describe('buildTournamentPayload', () => {
 
   it.each<[string, Partial<typeof filled>, MatchFormat[]]>([
     ['a non-custom format', { matchFormatId: 1, overs: '12' }, [T20]],
+    ['a non-custom format listed after a custom one', { matchFormatId: 1 }, [CUSTOM, T20]],
     ['no format chosen', { matchFormatId: null }, [T20]],
     ['a format list not yet arrived', { matchFormatId: 4 }, []],
   ])('sends no overs for %s', (_case, change, formats) => {

@@ -4,6 +4,7 @@ import {
   attachedTeams,
   awayName,
   deleteConfirmText,
+  detachConfirmText,
   fixtureLine,
   homeName,
   lifecycleButtons,
@@ -13,6 +14,7 @@ import {
   scheduleRows,
   snapshotFigures,
   teamCardSubtitle,
+  tournamentOf,
   type TournamentMatchItem,
 } from '../manageRules';
 
@@ -80,6 +82,18 @@ describe('life-cycle buttons', () => {
     expect(buttons.map((b) => b.label)).toEqual([...labels, 'Delete Tournament']);
   });
 
+  it('keys each button by its command', () => {
+    const all = lifecycleButtons(tournament({ status: 'draft', approval_status: 'draft' }));
+    expect(all.map((b) => b.key)).toEqual([
+      'submit',
+      'fixture',
+      'awards',
+      'complete',
+      'archive',
+      'delete',
+    ]);
+  });
+
   it('gives each button its variant', () => {
     const variants = Object.fromEntries(
       lifecycleButtons(tournament({ approval_status: 'draft' })).map((b) => [b.label, b.variant]),
@@ -140,10 +154,31 @@ describe('overview values', () => {
     ]);
   });
 
-  it('names the tournament in the delete confirmation', () => {
+  it('names the tournament in the delete confirmation, and nothing for a missing name', () => {
     expect(deleteConfirmText('Monsoon Cup')).toBe(
       'Are you sure you want to delete "Monsoon Cup"? All associated fixtures, matches, and standings will be removed.',
     );
+    expect(deleteConfirmText(null)).toBe(
+      'Are you sure you want to delete ""? All associated fixtures, matches, and standings will be removed.',
+    );
+  });
+
+  it('names the team in the detach confirmation, and nothing for a missing name', () => {
+    expect(detachConfirmText('Falcons')).toBe(
+      'Remove "Falcons" from this tournament? The team and its players will still be kept in your organization.',
+    );
+    expect(detachConfirmText(undefined)).toBe(
+      'Remove "" from this tournament? The team and its players will still be kept in your organization.',
+    );
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ id: 1, name: 'Valley Cup' }, true],
+    ['Valley Cup', false],
+    [[{ id: 1 }], false],
+    [null, false],
+  ])('reads the tournament of %j: %p', (payload, read) => {
+    expect(tournamentOf(payload) !== null).toBe(read);
   });
 });
 
@@ -158,6 +193,10 @@ describe('attached teams', () => {
   ])('takes %s', (_case, squads, manageTeams, ids) => {
     expect(attachedTeams(squads, tournament({ teams: manageTeams })).map((t) => t.id)).toEqual(ids);
   });
+
+  it('takes none without a tournament', () => {
+    expect(attachedTeams(undefined, null)).toHaveLength(0);
+  });
 });
 
 describe('team card subtitle', () => {
@@ -169,6 +208,7 @@ describe('team card subtitle', () => {
       'Pokhara, Nepal · 3 Players',
     ],
     ['a country without a city', { country: 'Nepal', players }, 'Nepal · 3 Squad Players'],
+    ['an empty city', { city: '', country: 'Nepal', players }, 'Nepal · 3 Squad Players'],
     ['a short name alone', { short_name: 'RF', players }, '(RF) · 3 Squad Players'],
     ['nothing but the squad', { players }, '3 Squad Players'],
     ['no players list', { city: 'Pokhara' }, 'Pokhara · 0 Players'],

@@ -51,6 +51,7 @@ describe('row cells', () => {
     ['team_name after an empty nested name', { team: { name: '' }, team_name: 'Tigers' }, 'Tigers'],
     ['name last', { team_name: '', name: 'Eagles' }, 'Eagles'],
     ['"Team " and the id without any name', { team_id: 7 }, 'Team 7'],
+    ['"Team" alone without a name or an id', { team_name: '' }, 'Team'],
   ])('the team name takes %s', (_case, row, text) => {
     expect(rowTeamName(row)).toBe(text);
   });
@@ -182,5 +183,9 @@ describe('standings layout', () => {
     [null, null],
   ])('a qualification count of %p gives %p', (count, note) => {
     expect(qualificationNote(group(1, { qualification_count: count }))).toBe(note);
+  });
+
+  it('gives no qualification note without a group', () => {
+    expect(qualificationNote(undefined)).toBeNull();
   });
 });

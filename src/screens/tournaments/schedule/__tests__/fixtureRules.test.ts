@@ -146,6 +146,10 @@ describe('the fixture body', () => {
     });
   });
 
+  it('sends no format for a tournament fixture without one', () => {
+    expect(buildFixturePayload(values())).not.toHaveProperty('match_format_id');
+  });
+
   it('sends a match number without leading digits as null', () => {
     expect(buildFixturePayload(values({ matchNumber: '#7' })).match_number).toBeNull();
   });
@@ -167,6 +171,29 @@ describe('the failure text of a fixture', () => {
         errors: { home_team_id: ['Unknown team.'], overs_per_innings: ['Too many.', 'Really.'] },
       }),
       'Unknown team.\nToo many.\nReally.',
+    ],
+    [
+      'only the field errors that are texts',
+      new ApiFailure('failed', 422, {
+        message: 'Invalid.',
+        errors: { home_team_id: ['', 'Unknown team.', 7], venue_id: [null] } as never,
+      }),
+      'Unknown team.',
+    ],
+    [
+      'the message for errors sent as a text',
+      new ApiFailure('failed', 422, { message: 'Invalid.', errors: 'bad' as never }),
+      'Invalid.',
+    ],
+    [
+      'the message for errors sent as a list',
+      new ApiFailure('failed', 422, { message: 'Invalid.', errors: ['bad'] as never }),
+      'Invalid.',
+    ],
+    [
+      'no field errors of a failure that is no reply',
+      { body: { errors: { home_team_id: ['Unknown team.'] } } },
+      'Could not create fixture',
     ],
     ['the message alone', new ApiFailure('failed', 409, { message: 'Clash.' }), 'Clash.'],
     ['nothing usable', new ApiFailure('failed', 500, '<html></html>'), 'Could not create fixture'],
@@ -239,10 +266,21 @@ describe('the choices', () => {
     expect(formatOvers(format && { id: 2, name: 'ODI', ...format })).toBe(expected);
   });
 
-  it('labels formats with their overs', () => {
-    expect(formatOptions([{ id: 1, name: 'T20', overs_per_innings: 20 }])).toEqual([
+  it('labels formats with their overs, never with "null"', () => {
+    expect(
+      formatOptions([
+        { id: 1, name: 'T20', overs_per_innings: 20 },
+        { id: 4, name: 'Custom', overs_per_innings: null },
+      ]),
+    ).toEqual([
       { label: 'T20 (20 ov)', value: 1 },
+      { label: 'Custom ( ov)', value: 4 },
     ]);
+  });
+
+  it('labels a team or venue without a name with nothing', () => {
+    expect(teamOptions([{ id: 5 }], new Set()).map((o) => o.label)).toEqual(['']);
+    expect(venueOptions([{ id: 6 }], null).map((o) => o.label)).toEqual(['']);
   });
 
   it.each<[Partial<Tournament>, string | null]>([
@@ -252,6 +290,10 @@ describe('the choices', () => {
     [{}, null],
   ])('a tournament %p brings the overs %p', (over, expected) => {
     expect(tournamentOvers({ id: 1, name: 'VPL', ...over })).toBe(expected);
+  });
+
+  it('brings no overs from a tournament not in the list', () => {
+    expect(tournamentOvers(undefined)).toBeNull();
   });
 });
 
@@ -334,6 +376,7 @@ describe('the generator', () => {
     [6, '6 fixtures generated successfully.'],
     [0, '0 fixtures generated successfully.'],
     [undefined, 'Multiple fixtures generated successfully.'],
+    [null, 'Multiple fixtures generated successfully.'],
   ])('reports a count of %p', (count, text) => {
     expect(generationSuccessText(count)).toBe(text);
   });
@@ -367,13 +410,14 @@ describe('the fixture cards', () => {
       { venue_name: 'Hilltop Stadium', venue: { name: 'Lakeside Ground' } },
       'Date TBD · Hilltop Stadium',
     ],
-    ['neither', { venue_name: null, venue: null }, 'Date TBD'],
+    ['neither', { tournament_name: '', venue_name: null, venue: null }, 'Date TBD'],
   ])('names the ground from %s', (_, venue, details) => {
     expect(fixtureDetails({ id: 1, ...venue })).toBe(details);
   });
 
   it('shows missing teams as TBD and a missing date as Date TBD', () => {
     expect(fixtureTeams(fixture)).toBe('Riverside Falcons vs TBD');
+    expect(fixtureTeams({ id: 2, away_team_name: 'Hilltop Tigers' })).toBe('TBD vs Hilltop Tigers');
     expect(fixtureDetails(fixture)).toBe('Valley Premier League · Date TBD · Lakeside Ground');
     expect(fixtureDetails({ id: 1, scheduled_at: '2026-03-05 14:30:00' })).toBe(
       'Mar 5 at 02:30 PM',
