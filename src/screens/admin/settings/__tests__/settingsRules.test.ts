@@ -55,6 +55,8 @@ describe('readFlag', () => {
     ['false', true, false],
     ['FALSE', true, false],
     ['', true, false],
+    [' false ', true, false],
+    [' 0', true, false],
     ['true', false, true],
     [undefined, true, true],
     [null, false, false],
