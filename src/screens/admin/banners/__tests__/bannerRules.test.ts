@@ -1,4 +1,4 @@
-import * as imageParts from '../../../../api/imageFilePart';
+import { spyOnImagePart } from '../../../../../test/formParts';
 import {
   adSpaceOption,
   bannerFormData,
@@ -259,37 +259,18 @@ describe('bannerParts', () => {
 });
 
 describe('bannerFormData', () => {
-  it('appends a picked image as the file part named after the picked file', async () => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+  it.each<[string, string, string, string]>([
+    ['after the picked file', 'file:///cache/pick.png', 'pick.png', 'image/png'],
+    ['"banner.jpg" without a file name', 'blob:http://h/', 'banner.jpg', 'image/jpeg'],
+  ])('names a picked image %s', async (_, uri, name, type) => {
+    const append = spyOnImagePart();
     const values = initialBannerForm(
       'edit',
       { id: 1, title: 'Kit', image_url: 'https://m.test/a.png' },
       [],
     );
-    const form = await bannerFormData(
-      { ...values, image: 'file:///cache/pick.png', imagePicked: true },
-      'edit',
-    );
-    expect(append).toHaveBeenCalledWith(form, 'image', {
-      uri: 'file:///cache/pick.png',
-      name: 'pick.png',
-      type: 'image/png',
-    });
-    append.mockRestore();
-  });
-
-  it('names a picked image without a file name "banner.jpg"', async () => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
-    const values = { ...initialBannerForm('create', null, [slot]), title: 'Kit' };
-    const form = await bannerFormData(
-      { ...values, image: 'blob:http://h/', imagePicked: true },
-      'create',
-    );
-    expect(append).toHaveBeenCalledWith(form, 'image', {
-      uri: 'blob:http://h/',
-      name: 'banner.jpg',
-      type: 'image/jpeg',
-    });
+    const form = await bannerFormData({ ...values, image: uri, imagePicked: true }, 'edit');
+    expect(append).toHaveBeenCalledWith(form, 'image', { uri, name, type });
     append.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import * as imageParts from '../../../../api/imageFilePart';
+import { formEntries, spyOnImagePart } from '../../../../../test/formParts';
 import {
   cardDate,
   initialNewsForm,
@@ -134,13 +134,12 @@ describe('the body of a save', () => {
   });
 
   it('appends the parts in order, the picked image as a file part', async () => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
-    const form = await newsRequestBody(
+    const append = spyOnImagePart();
+    const form = (await newsRequestBody(
       values({ image: 'blob:http://app/', imagePicked: true }),
       'create',
-    );
-    const entries = [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
-    expect(entries).toEqual([
+    )) as FormData;
+    expect(formEntries(form)).toEqual([
       ['title', 'Falcons top the table'],
       ['content', 'Two wins from two.'],
       ['status', 'published'],

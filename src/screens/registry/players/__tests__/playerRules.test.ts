@@ -1,4 +1,4 @@
-import * as imageParts from '../../../../api/imageFilePart';
+import { formEntries, spyOnImagePart } from '../../../../../test/formParts';
 import type { Player } from '../../../../api/playerTypes';
 import {
   capitalizeWords,
@@ -78,9 +78,6 @@ describe('playerFormValues', () => {
 });
 
 describe('the multipart body of a picked photo', () => {
-  const entries = (form: FormData) => [
-    ...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries(),
-  ];
   const values = {
     ...playerFormValues(null),
     fullName: ' Sita Magar ',
@@ -95,10 +92,10 @@ describe('the multipart body of a picked photo', () => {
     ['an update clears emptied fields with an empty text', true],
     ['a creation leaves them out', false],
   ])('%s, the photo last', async (_, editing) => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+    const append = spyOnImagePart();
     const form = (await playerRequestBody(values, editing)) as FormData;
     const blank = (key: string) => (editing ? [[key, '']] : []);
-    expect(entries(form)).toEqual([
+    expect(formEntries(form)).toEqual([
       ['full_name', 'Sita Magar'],
       ['primary_role', 'all_rounder'],
       ['batting_style', 'right'],

@@ -1,4 +1,4 @@
-import * as imageParts from '../../../../api/imageFilePart';
+import { formEntries, spyOnImagePart } from '../../../../../test/formParts';
 import type { Team } from '../../../../api/teamTypes';
 import {
   isEditing,
@@ -184,9 +184,6 @@ describe('teamPayload', () => {
 });
 
 describe('the request body', () => {
-  const entries = (form: FormData) => [
-    ...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries(),
-  ];
   const values: TeamFormValues = {
     ...teamFormValues({ id: 5, name: 'Riverside Falcons', logo: 'teams/rf.png', city: 'Pokhara' }),
     shortName: '',
@@ -202,10 +199,10 @@ describe('the request body', () => {
   });
 
   it('goes as a multipart form with a picked crest, emptied fields as "" and the logo last', async () => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+    const append = spyOnImagePart();
     const picked = { ...values, crest: 'file:///cache/crest.webp', crestPicked: true };
     const form = (await teamRequestBody(picked, true)) as FormData;
-    expect(entries(form)).toEqual([
+    expect(formEntries(form)).toEqual([
       ['name', 'Riverside Falcons'],
       ['short_name', ''],
       ['tournament_id', ''],
