@@ -8,6 +8,8 @@ import {
   matchCardScore,
   matchCardStatusLabel,
   matchCardStripTone,
+  matchCardTeamName,
+  matchCardTournament,
 } from '../matchCardText';
 import type { MatchSummary } from '../../../api/matchTypes';
 
@@ -25,7 +27,13 @@ describe('matchCardScore', () => {
     ['score with empty overs', { home_score: '145/6', home_overs: '' }, '145/6'],
     ['score with zero overs', { home_score: '145/6', home_overs: '0' }, '145/6'],
     ['neither score nor flag', {}, '—'],
-  ])('%s', (_, fields, expected) => {
+    ['a score sent as a number', { home_score: 145, home_overs: 18.3 }, '145 (18.3)'],
+    ['a score of the number 0', { home_score: 0, home_overs: '0.3' }, '—'],
+    ['overs of the number 0', { home_score: '12/1', home_overs: 0 }, '12/1'],
+    ['a score that is no text', { home_score: {} }, '—'],
+    ['a score that is no finite number', { home_score: NaN }, '—'],
+    ['overs that are no text', { home_score: '12/1', home_overs: [] }, '12/1'],
+  ] as [string, object, string][])('%s', (_, fields, expected) => {
     expect(matchCardScore(match(fields), 'home')).toBe(expected);
   });
 
@@ -63,7 +71,8 @@ describe('matchCardRunRates', () => {
     ['an infinite rate', { current_run_rate: Infinity }, 'CRR —'],
     ['a missing rate', {}, 'CRR —'],
     ['innings 0', { current_innings_number: 0, current_run_rate: 7.5 }, null],
-    ['innings missing', { current_innings_number: null, current_run_rate: 7.5 }, null],
+    ['innings null', { current_innings_number: null, current_run_rate: 7.5 }, null],
+    ['innings left out', { current_innings_number: undefined, current_run_rate: 7.5 }, null],
     ['not live', { status: 'innings_break', current_run_rate: 7.5 }, null],
     ['another side batting', { batting_team_id: 4, current_run_rate: 7.5 }, null],
   ])('%s', (_, fields, expected) => {
@@ -74,6 +83,17 @@ describe('matchCardRunRates', () => {
     const m = match({
       status: 'live',
       batting_team_id: 3,
+      current_innings_number: 1,
+      current_run_rate: 5,
+    });
+    expect(matchCardRunRates(m, 'home')).toBeNull();
+  });
+
+  it('shows nothing when the batting side and this side are both null', () => {
+    const m = match({
+      status: 'live',
+      home_team_id: null,
+      batting_team_id: null,
       current_innings_number: 1,
       current_run_rate: 5,
     });
@@ -127,6 +147,13 @@ describe('status words', () => {
     expect(matchCardStatusLabel(status)).toBe(expected);
   });
 
+  it.each<[unknown, string | null]>([
+    [3, '3'],
+    [{}, null],
+  ])('a status %p that is no text shows %p', (status, expected) => {
+    expect(matchCardStatusLabel(status as never)).toBe(expected);
+  });
+
   it.each<[string | undefined, 'live' | 'secondary' | 'accent', boolean]>([
     ['live', 'live', true],
     ['completed', 'secondary', true],
@@ -143,6 +170,27 @@ describe('status words', () => {
   });
 });
 
+describe('names', () => {
+  it.each<[Partial<MatchSummary>, string]>([
+    [{ tournament_name: 'Valley Cup' }, 'Valley Cup'],
+    [{ tournament_name: 2026 as never }, '2026'],
+    [{ tournament_name: '' }, 'Standalone Match'],
+    [{ tournament_name: null }, 'Standalone Match'],
+    [{ tournament_name: { name: 'Valley Cup' } as never }, 'Standalone Match'],
+  ])('the tournament of %j reads %p', (fields, name) => {
+    expect(matchCardTournament(match(fields))).toBe(name);
+  });
+
+  it.each<[Partial<MatchSummary>, [string, string]]>([
+    [{ home_team_name: 'Falcons', away_team_name: 'Tigers' }, ['Falcons', 'Tigers']],
+    [{ home_team_name: '', away_team_name: 'Tigers' }, ['TBD', 'Tigers']],
+    [{ home_team_name: 'Falcons', away_team_name: null }, ['Falcons', 'TBD']],
+  ])('the sides of %j read %j', (fields, names) => {
+    const m = match(fields);
+    expect([matchCardTeamName(m, 'home'), matchCardTeamName(m, 'away')]).toEqual(names);
+  });
+});
+
 describe('matchCardAvatarShort', () => {
   it.each<[Partial<MatchSummary>, string]>([
     [{ home_team_short: 'RFALC', home_team_name: 'Riverside Falcons' }, 'RFA'],
@@ -155,19 +203,19 @@ describe('matchCardAvatarShort', () => {
 });
 
 describe('matchCardSchedule', () => {
-  it('reads a blank between date and time like a "T", in local time', () => {
-    expect(matchCardSchedule(match({ scheduled_at: '2026-03-05 21:05:00' }))).toEqual({
-      date: 'Mar 5',
-      time: '09:05 PM',
-    });
-    expect(matchCardSchedule(match({ scheduled_at: '2026-03-05T09:00:00' }))).toEqual({
-      date: 'Mar 5',
-      time: '09:00 AM',
-    });
-    expect(matchCardSchedule(match({ scheduled_at: '2026-12-31T00:30' }))).toEqual({
-      date: 'Dec 31',
-      time: '12:30 AM',
-    });
+  it.each<[string, string, string]>([
+    ['2026-12-31T00:00', 'Dec 31', '12:00 AM'],
+    ['2026-12-31T00:30', 'Dec 31', '12:30 AM'],
+    ['2026-03-05T09:00:00', 'Mar 5', '09:00 AM'],
+    ['2026-03-05 11:59:00', 'Mar 5', '11:59 AM'],
+    ['2026-03-05 12:00:00', 'Mar 5', '12:00 PM'],
+    ['2026-03-05 12:59:00', 'Mar 5', '12:59 PM'],
+    ['2026-03-05 13:00:00', 'Mar 5', '01:00 PM'],
+    // A blank between date and time reads like a "T", in local time.
+    ['2026-03-05 21:05:00', 'Mar 5', '09:05 PM'],
+    ['2026-03-05 23:59:00', 'Mar 5', '11:59 PM'],
+  ])('writes %p as %p at %p', (scheduled_at, date, time) => {
+    expect(matchCardSchedule(match({ scheduled_at }))).toEqual({ date, time });
   });
 
   it.each([null, undefined, '', 'soon', '2026-13-40 10:00:00'])(

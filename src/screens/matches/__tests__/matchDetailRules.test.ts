@@ -14,6 +14,7 @@ import {
   squadFor,
   toggleSelection,
   tossWinnerName,
+  type LifecycleAction,
 } from '../matchDetailRules';
 import type { Match } from '../../../api/matchTypes';
 
@@ -53,7 +54,8 @@ describe('what each status offers', () => {
 
   it('offers every user "Open Scorer" for a live match, and nothing for a missing status', () => {
     expect(labels('live', false)).toEqual(['Open Scorer']);
-    expect(labels(null, true)).toEqual([]);
+    expect(lifecycleActionsFor(null, true)).toHaveLength(0);
+    expect(lifecycleActionsFor(undefined, true)).toHaveLength(0);
   });
 
   it('sends the same go-live command from both go-live buttons, each with its own confirmation', () => {
@@ -71,6 +73,18 @@ describe('what each status offers', () => {
       confirm:
         'Go live without confirming a full Playing XI? You can add players on the fly during scoring.',
     });
+  });
+
+  it.each<[string, string[][]]>([
+    ['h1 h2 h3', [['h1', 'h2'], ['h3']]],
+    ['h1 f1', [['h1'], ['f1']]],
+    ['f1 h1', [['f1'], ['h1']]],
+    ['h1 f1 h2 h3', [['h1'], ['f1'], ['h2', 'h3']]],
+  ])('pairs half-width actions %p as %j', (order, rows) => {
+    const actions = order
+      .split(' ')
+      .map((label) => ({ label, half: label.startsWith('h') }) as LifecycleAction);
+    expect(actionRows(actions).map((row) => row.map((a) => a.label))).toEqual(rows);
   });
 
   it('puts "Pause" and "Abandon" side by side under "Open Scorer"', () => {
@@ -189,6 +203,7 @@ describe('lineups and squads', () => {
   it('numbers lineup rows and marks the captain', () => {
     const lineup = confirmedLineup(match, 1) ?? [];
     expect(lineup.map(lineupRow)).toEqual(['1. Asha Rai (C)', '2. Bina Gurung']);
+    expect(lineupRow({ id: 13, is_captain: 1 } as never, 2)).toBe('3. ');
   });
 
   it.each<[object, string]>([
@@ -196,6 +211,7 @@ describe('lineups and squads', () => {
     [{ id: 1, name: 'A. Rai', first_name: 'X' }, 'A. Rai'],
     [{ id: 1, first_name: 'Asha', last_name: 'Rai' }, 'Asha Rai'],
     [{ id: 1, first_name: 'Asha' }, 'Asha'],
+    [{ id: 1, first_name: 7, last_name: 'Rai' }, 'Rai'],
     [{ id: 1, first_name: ' ', last_name: '' }, 'Player #1'],
     [{ id: 42 }, 'Player #42'],
   ])('names squad entry %j', (entry, name) => {
@@ -215,6 +231,7 @@ describe('lineups and squads', () => {
     [{ data: { players: null } }, 0],
     [{ data: {} }, 0],
     [{ data: null }, 0],
+    [null, 0],
     [undefined, 0],
   ])('reads the roster players of %j', (envelope, count) => {
     expect(rosterPlayers(envelope)).toHaveLength(count);
@@ -237,6 +254,7 @@ describe('toggleSelection', () => {
   it.each<[number, number, string]>([
     [0, 0, 'Confirm Playing XI'],
     [3, 0, 'Confirm Playing XI (3 vs 0)'],
+    [0, 9, 'Confirm Playing XI (0 vs 9)'],
     [11, 9, 'Confirm Playing XI (11 vs 9)'],
   ])('labels %p vs %p as %p', (home, away, label) => {
     expect(confirmXiLabel(home, away)).toBe(label);

@@ -1,5 +1,5 @@
 import { appendImageFilePart, imageFilePart } from '../../../api/imageFilePart';
-import type { Team, TeamPayload } from '../../../api/teamTypes';
+import { teamCrest, type Team, type TeamPayload } from '../../../api/teamTypes';
 import type { Tournament } from '../../../api/tournamentTypes';
 import type { DropdownOption } from '../../../components/Dropdown';
 
@@ -69,7 +69,8 @@ export function teamFormValues(
     primaryColor: team.primary_color ?? DEFAULT_PRIMARY_COLOR,
     secondaryColor: team.secondary_color ?? DEFAULT_SECONDARY_COLOR,
     description: text(team.description),
-    crest: team.logo ?? team.logo_path ?? null,
+    // An empty `logo` reads the stored path, as the card does.
+    crest: teamCrest(team) ?? null,
     crestPicked: false,
   };
 }

@@ -32,6 +32,10 @@ describe('deliverySummary', () => {
     [3, 'wide', 'bat', 0, 4, 4],
     [3, 'bye', 'bat', 0, 3, 3],
     [6, null, undefined, 6, 0, 6],
+    // Runs the pad could not have entered count as none.
+    [-2, null, undefined, 0, 0, 0],
+    [Infinity, 'wide', undefined, 0, 1, 1],
+    [2.7, null, undefined, 2, 0, 2],
   ])(
     '%i runs, %p credited %p: %i bat + %i extras = %i',
     (runs, extra, credit, batRuns, extraRuns, totalRuns) => {
@@ -115,6 +119,7 @@ describe('recentDeliveryLabel', () => {
     [{ extra_type: null, total_runs: 4 }, '4'],
     [{ is_wicket: false, total_runs: 6 }, '6'],
     [{ extra_type: null }, '0'],
+    [{ extra_type: 'bye', total_runs: NaN }, 'B0'],
   ])('%j reads %p', (ball, label) => {
     expect(recentDeliveryLabel(ball as RecentBall)).toBe(label);
   });

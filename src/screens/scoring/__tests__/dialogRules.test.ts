@@ -1,5 +1,7 @@
+import type { PenaltyAward, WicketType } from '../../../api/scoringTypes';
 import type { ListPage } from '../../../api/types';
 import {
+  awardReason,
   identityForAttempt,
   penaltyLine,
   undoPenaltyMessage,
@@ -17,7 +19,12 @@ import {
   type RosterPlayer,
 } from '../playerPickerRules';
 import { checkTargetRevision, entryText, readWholeNumber } from '../targetRevision';
-import { fielderHeading, initialWicketType, wicketAnswer } from '../wicketDialogRules';
+import {
+  dismissalQuestions,
+  fielderHeading,
+  initialWicketType,
+  wicketAnswer,
+} from '../wicketDialogRules';
 
 describe('wicket answers', () => {
   it.each([
@@ -41,6 +48,16 @@ describe('wicket answers', () => {
       });
     },
   );
+
+  it('asks nothing for a type it does not know, and hands back the striker alone', () => {
+    const unknown = 'timed_out' as WicketType;
+    expect(dismissalQuestions(unknown)).toEqual({ choosesEnd: false, fielder: null });
+    expect(wicketAnswer(unknown, 'non_striker', 9)).toEqual({
+      type: unknown,
+      dismissedEnd: 'striker',
+      fielderId: null,
+    });
+  });
 
   it.each([
     [['bowled', 'caught'], null, 'bowled'],
@@ -167,6 +184,12 @@ describe('penalty award identities', () => {
       ['uuid-1', 'uuid-2'],
     ],
     [
+      'an answer to another award keeps a lost one',
+      [lions, { ...lions, teamId: 2 }, lions],
+      ['lost', 'recorded', 'lost'],
+      ['uuid-1', 'uuid-2', 'uuid-1'],
+    ],
+    [
       'a recorded award sends the same award again as a new one',
       [lions, lions, lions],
       ['lost', 'recorded', 'lost'],
@@ -177,11 +200,54 @@ describe('penalty award identities', () => {
     expect(play(steps)).toEqual(expected);
   });
 
-  it('writes the award line and the undo question', () => {
-    const award = { id: 1, runs: 5, team_name: 'Lions', reason: 'x' };
-    expect(penaltyLine(award)).toBe('+5 penalty · Lions');
-    expect(penaltyLine({ ...award, pending: true })).toBe('+5 penalty · Lions (next innings)');
-    expect(undoPenaltyMessage(award)).toBe('Remove these 5 penalty runs for Lions?');
+  it.each<[string, object, string, string, string | null]>([
+    [
+      'a whole award',
+      { runs: 10, team_name: 'Lions', reason: 'ball hits helmet' },
+      '+10 penalty · Lions',
+      'Remove these 10 penalty runs for Lions?',
+      'ball hits helmet',
+    ],
+    [
+      'one that counts next innings',
+      { runs: 5, team_name: 'Lions', pending: true },
+      '+5 penalty · Lions (next innings)',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+    [
+      'runs and reason left out',
+      { team_name: 'Lions' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+    [
+      'null runs, team and reason',
+      { runs: null, team_name: null, reason: null },
+      '+5 penalty · ',
+      'Remove these 5 penalty runs for ?',
+      null,
+    ],
+    [
+      'runs that are no finite number',
+      { runs: NaN, team_name: 'Lions' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+    [
+      'runs that are no number and an empty reason',
+      { runs: 'five', team_name: 'Lions', reason: '' },
+      '+5 penalty · Lions',
+      'Remove these 5 penalty runs for Lions?',
+      null,
+    ],
+  ])('writes %s', (_, fields, line, question, reason) => {
+    const award = { id: 1, ...fields } as PenaltyAward;
+    expect(penaltyLine(award)).toBe(line);
+    expect(undoPenaltyMessage(award)).toBe(question);
+    expect(awardReason(award)).toBe(reason);
   });
 });
 
@@ -204,7 +270,11 @@ describe('player picker rules', () => {
     expect(filterMatchPlayers(players, 'jd')).toEqual([]);
     expect(filterMatchPlayers(players, 'SA').map((p) => p.id)).toEqual([2]);
     expect(filterMatchPlayers(players, '   ').map((p) => p.id)).toEqual([1, 2, 3]);
+    // A player without any name matches no text.
+    expect(filterMatchPlayers(players, 'e').map((p) => p.id)).toEqual([1]);
     expect(matchPlayerLabel(players[0]!)).toBe('Jd');
+    expect(matchPlayerLabel({ id: 2, full_name: 'sam rai' })).toBe('Sam Rai');
+    expect(matchPlayerLabel(players[2]!)).toBe('');
   });
 
   it.each([
@@ -217,18 +287,25 @@ describe('player picker rules', () => {
     expect(nextRosterPage(page)).toBe(next);
   });
 
-  it('takes a bare list as the only page', () => {
+  it('takes a bare list as the only page, and a page as it is', () => {
     expect(asRosterPage([{ id: 1 }])).toEqual({ data: [{ id: 1 }], current_page: 1, last_page: 1 });
+    const page = { data: [{ id: 1 }], current_page: 2, last_page: 3 };
+    expect(asRosterPage(page)).toBe(page);
   });
 
-  it('takes no page for an empty one, which would hide the players who exist', () => {
-    expect(() => asRosterPage(null)).toThrow('The platform sent a reply the app could not read.');
-  });
+  it.each([null, 'players', { data: 'x' }, {}])(
+    'takes no page for %j, which would hide the players who exist',
+    (payload) => {
+      expect(() => asRosterPage(payload)).toThrow(
+        'The platform sent a reply the app could not read.',
+      );
+    },
+  );
 
   it('offers hits of the current text only, leaving out players already in the match', () => {
     const pages: ListPage<RosterPlayer>[] = [
       { data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 2 },
-      { data: [{ id: 3 }, { id: '4' }], current_page: 2, last_page: 2 },
+      { data: [{ id: 3 }, { id: '4' }, { id: '' }], current_page: 2, last_page: 2 },
     ];
     expect(rosterHits(pages, 'sam', ' sam ', ['2', 4]).map((p) => p.id)).toEqual([1, 3]);
     expect(rosterHits(pages, 'sa', 'sam', [])).toEqual([]);

@@ -737,6 +737,19 @@ describe('undo', () => {
   });
 
   it.each<[string, Partial<ScoringState>]>([
+    ['only the recent balls', { undo_delivery: null }],
+    [
+      'only the last 18 balls',
+      { undo_delivery: null, recent_balls: undefined, last_18_balls: [{ id: 1 }] },
+    ],
+    ['only the delivery to undo', { recent_balls: [] }],
+  ])('is available from %s', async (_label, change) => {
+    serverState = { ...liveState(), ...change };
+    const { console: c } = await openConsole();
+    expect(c().availability.undo).toBe(true);
+  });
+
+  it.each<[string, Partial<ScoringState>]>([
     ['nothing was bowled', { undo_delivery: null, recent_balls: [] }],
     ['the match is not live', { match_status: 'innings_break' }],
   ])('is unavailable when %s', async (_label, change) => {
@@ -853,6 +866,17 @@ describe('commands refused while a delivery is unconfirmed', () => {
     await tap(() => run(c()));
     expect(api[op]).not.toHaveBeenCalled();
     expect(alerts()).toEqual([['Error', DELIVERY_GUARD_TEXT]]);
+  });
+
+  it.each<[string, boolean]>([
+    ['live', true],
+    ['completed', true],
+    ['innings_break', false],
+    ['result_published', false],
+  ])('offers the penalty panel in the status %p: %p', async (match_status, offered) => {
+    serverState = { ...liveState(), match_status };
+    const { console: c } = await openConsole();
+    expect(c().availability.penalty).toBe(offered);
   });
 
   it('keeps the penalty panel disabled', async () => {

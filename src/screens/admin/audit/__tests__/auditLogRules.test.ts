@@ -78,9 +78,10 @@ describe('filterEntries', () => {
     },
     { id: 2, action: 'settings.updated', user: null, ip_address: '10.0.0.8' },
     { id: 3, action: 'ball.recorded', description: 'Over 4.2 from 10.0.0.9', auditable_id: 77 },
+    { id: 4, action: null },
   ];
   it.each<[string, number[]]>([
-    ['', [1, 2, 3]],
+    ['', [1, 2, 3, 4]],
     ['olivia', [1]],
     ['models\\team', [1]],
     ['SETTINGS', [2]],

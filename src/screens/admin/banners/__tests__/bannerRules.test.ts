@@ -1,13 +1,15 @@
-import * as imageParts from '../../../../api/imageFilePart';
+import { spyOnImagePart } from '../../../../../test/formParts';
 import {
   adSpaceOption,
   bannerFormData,
   bannerChips,
+  bannerFormProblem,
   bannerLabel,
   bannerParts,
   initialBannerForm,
   readBannerList,
   type Banner,
+  type BannerFormMode,
   type BannerFormValues,
 } from '../bannerRules';
 
@@ -25,10 +27,17 @@ describe('readBannerList', () => {
     ['bare banners with slots', { banners: [tickets, { id: 2 }], ad_spaces: [slot] }, [1, 2], [3]],
     ['a bare banner list, without slots', [tickets], [1], []],
     ['banners without slots', { banners: [tickets] }, [1], []],
+    [
+      'slots that are no records left out',
+      { banners: [tickets], ad_spaces: [slot, 'x', [4]] },
+      [1],
+      [3],
+    ],
+    ['slots that are no list', { banners: [tickets], ad_spaces: 'none' }, [1], []],
   ])('%s', (_, data, bannerIds, slotIds) => {
     const list = readBannerList(data);
-    expect(list.banners.map((b) => b.id)).toEqual(bannerIds);
-    expect(list.adSpaces.map((s) => s.id)).toEqual(slotIds);
+    expect(list.banners.map((b) => b.id)).toStrictEqual(bannerIds);
+    expect(list.adSpaces.map((s) => s.id)).toStrictEqual(slotIds);
   });
 
   it.each<[string, unknown]>([
@@ -52,6 +61,7 @@ describe('card texts', () => {
     [{ id: 1, impressions: 1520, clicks: 37 }, ['1520 views', '37 clicks']],
     [{ id: 1, impressions: 0, clicks: 0 }, ['0 views', '0 clicks']],
     [{ id: 1 }, []],
+    [{ id: 1, impressions: null, clicks: null }, []],
     [
       { id: 1, starts_at: '2026-03-01T00:00:00Z', ends_at: '2026-04-30 23:59:59' },
       ['From: 2026-03-01', 'Until: 2026-04-30'],
@@ -71,18 +81,65 @@ describe('card texts', () => {
       subtitle: `Page: ${space.page}`,
     }),
   );
+
+  it('writes a slot without name, size or page without "undefined"', () => {
+    expect(adSpaceOption({ id: 5 })).toEqual({ label: ' (x)', value: 5, subtitle: 'Page: ' });
+  });
 });
 
 describe('initialBannerForm', () => {
-  it('starts a new banner on the first slot, sort order 0 and active', () => {
-    expect(initialBannerForm('create', null, [slot])).toMatchObject({
+  it('starts a new banner on the first slot, sort order 0 and active, whatever banner it was handed', () => {
+    const blank: BannerFormValues = {
       adSpaceId: 3,
+      title: '',
+      link: '',
+      image: '',
+      imagePicked: false,
+      startsAt: '',
+      endsAt: '',
       sortOrder: '0',
       cap: '',
       active: true,
-      image: '',
-    });
+    };
+    expect(initialBannerForm('create', null, [slot])).toEqual(blank);
+    expect(initialBannerForm('create', { id: 2, title: 'Kit', is_active: false }, [slot])).toEqual(
+      blank,
+    );
     expect(initialBannerForm('create', null, []).adSpaceId).toBeNull();
+  });
+
+  it('opens an edit of a banner with null fields as empty boxes, and sends them as none', () => {
+    const values = initialBannerForm(
+      'edit',
+      {
+        id: 2,
+        title: null,
+        link_url: null,
+        image_url: null,
+        image_path: null,
+        starts_at: null,
+        ends_at: null,
+      },
+      [slot],
+    );
+    expect(values).toMatchObject({ title: '', link: '', image: '', startsAt: '', endsAt: '' });
+    expect(bannerParts({ ...values, title: 'Kit' }, 'edit').map(([key]) => key)).toEqual([
+      'title',
+      'link_url',
+      'sort_order',
+      'impressions_cap',
+      'is_active',
+    ]);
+  });
+
+  it.each<[string, Partial<BannerFormValues>, BannerFormMode, string | null]>([
+    ['a blank title', { title: '  ' }, 'create', 'Banner title is required.'],
+    ['a new banner without a slot', { adSpaceId: null }, 'create', 'Please select an Ad Slot.'],
+    ['an edit without a slot', { adSpaceId: null }, 'edit', null],
+    ['a titled banner on a slot', {}, 'create', null],
+  ])('refuses %s: %p', (_, change, mode, problem) => {
+    const values = { ...initialBannerForm('create', null, [slot]), title: 'Kit', ...change };
+    expect(bannerFormProblem(values, mode)).toBe(problem);
   });
 
   it.each<[string, Partial<Banner>, Partial<BannerFormValues>]>([
@@ -192,6 +249,7 @@ describe('bannerParts', () => {
       ['image', { uri: 'blob:http://h/1' }],
     ],
     ['no image sends neither', { image: '' }, null],
+    ['an image of blanks sends neither', { image: '   ' }, null],
   ])('%s', (_, values, expected) => {
     const imageParts = bannerParts({ ...base, ...values }, 'edit').filter(([key]) =>
       ['image', 'image_url'].includes(key),
@@ -201,22 +259,47 @@ describe('bannerParts', () => {
 });
 
 describe('bannerFormData', () => {
-  it('appends a picked image as the file part named after the picked file', async () => {
-    const append = jest.spyOn(imageParts, 'appendImageFilePart').mockResolvedValue();
+  it.each<[string, string, string, string]>([
+    ['after the picked file', 'file:///cache/pick.png', 'pick.png', 'image/png'],
+    ['"banner.jpg" without a file name', 'blob:http://h/', 'banner.jpg', 'image/jpeg'],
+  ])('names a picked image %s', async (_, uri, name, type) => {
+    const append = spyOnImagePart();
     const values = initialBannerForm(
       'edit',
       { id: 1, title: 'Kit', image_url: 'https://m.test/a.png' },
       [],
     );
-    const form = await bannerFormData(
-      { ...values, image: 'file:///cache/pick.png', imagePicked: true },
-      'edit',
-    );
-    expect(append).toHaveBeenCalledWith(form, 'image', {
-      uri: 'file:///cache/pick.png',
-      name: 'pick.png',
-      type: 'image/png',
-    });
+    const form = await bannerFormData({ ...values, image: uri, imagePicked: true }, 'edit');
+    expect(append).toHaveBeenCalledWith(form, 'image', { uri, name, type });
     append.mockRestore();
+  });
+});
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, the image by its address', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const banner: Banner = {
+      id: 2,
+      ad_space_id: 5,
+      title: 'Season tickets',
+      link_url: 'https://tickets.test',
+      image_url: 'https://cdn.test/b/2.jpg',
+      starts_at: '2026-05-01',
+      ends_at: '2026-06-01',
+      sort_order: 4,
+      impressions_cap: 900,
+      is_active: false,
+    };
+    expect(bannerParts(initialBannerForm('edit', banner, [slot]), 'edit')).toEqual([
+      ['ad_space_id', '5'],
+      ['title', 'Season tickets'],
+      ['link_url', 'https://tickets.test'],
+      ['starts_at', '2026-05-01'],
+      ['ends_at', '2026-06-01'],
+      ['sort_order', '4'],
+      ['impressions_cap', '900'],
+      ['is_active', '0'],
+      ['image_url', 'https://cdn.test/b/2.jpg'],
+    ]);
   });
 });

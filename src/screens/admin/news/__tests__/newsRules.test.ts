@@ -1,9 +1,13 @@
+import { formEntries, spyOnImagePart } from '../../../../../test/formParts';
 import {
   cardDate,
   initialNewsForm,
   newsBody,
+  newsFormProblem,
+  newsRequestBody,
   readerDate,
   statusPill,
+  tournamentOptions,
   type NewsFormValues,
   type NewsPost,
 } from '../newsRules';
@@ -124,6 +128,31 @@ describe('the body of a save', () => {
   ])('%s goes as multipart', (_, fields, parts) => {
     expect(newsBody(values(fields), 'edit')).toEqual({ kind: 'multipart', parts });
   });
+
+  it('sends no image part once the picked image is removed', () => {
+    expect(newsBody(values({ image: '', imagePicked: true }), 'edit').kind).toBe('json');
+  });
+
+  it('appends the parts in order, the picked image as a file part', async () => {
+    const append = spyOnImagePart();
+    const form = (await newsRequestBody(
+      values({ image: 'blob:http://app/', imagePicked: true }),
+      'create',
+    )) as FormData;
+    expect(formEntries(form)).toEqual([
+      ['title', 'Falcons top the table'],
+      ['content', 'Two wins from two.'],
+      ['status', 'published'],
+      ['tournament_id', '3'],
+    ]);
+    expect(append).toHaveBeenCalledWith(form, 'image', {
+      uri: 'blob:http://app/',
+      name: 'news-image.jpg',
+      type: 'image/jpeg',
+    });
+    append.mockRestore();
+    expect(await newsRequestBody(values({}), 'create')).not.toBeInstanceOf(FormData);
+  });
 });
 
 describe('an article card and reader', () => {
@@ -152,8 +181,45 @@ describe('the form starts', () => {
     { id: 5, name: 'Summit Cup' },
   ];
   it('a new article on the first tournament, or global without any', () => {
-    expect(initialNewsForm('create', null, tournaments).tournamentId).toBe(4);
+    const blank = {
+      tournamentId: 4,
+      title: '',
+      excerpt: '',
+      content: '',
+      image: '',
+      imagePicked: false,
+      status: 'published',
+    };
+    expect(initialNewsForm('create', null, tournaments)).toEqual(blank);
+    // A creation starts blank, whatever article it was handed.
+    expect(initialNewsForm('create', { id: 9, title: 'T', status: 'draft' }, tournaments)).toEqual(
+      blank,
+    );
     expect(initialNewsForm('create', null, []).tournamentId).toBeNull();
+  });
+
+  it('an edit of an article whose tournament is no number is global', () => {
+    expect(
+      initialNewsForm('edit', { id: 9, tournament_id: '4' as never }, tournaments).tournamentId,
+    ).toBeNull();
+  });
+
+  it('offers "None (Global News)" first, then each tournament by name', () => {
+    expect(tournamentOptions([...tournaments, { id: 6, name: null }])).toEqual([
+      { label: 'None (Global News)', value: null },
+      { label: 'Valley Premier League', value: 4 },
+      { label: 'Summit Cup', value: 5 },
+      { label: '', value: 6 },
+    ]);
+  });
+
+  it.each<[Partial<NewsFormValues>, string | null]>([
+    [{ title: '  ' }, 'Article title is required.'],
+    [{ title: ' ', content: ' ' }, 'Article title is required.'],
+    [{ content: '\n ' }, 'Article content is required.'],
+    [{}, null],
+  ])('refuses %j with %p', (fields, problem) => {
+    expect(newsFormProblem(values(fields))).toBe(problem);
   });
 
   it('an edit from the article, published when it has no status', () => {
@@ -172,5 +238,21 @@ describe('the form starts', () => {
       imagePicked: false,
       status: 'published',
     });
+  });
+});
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, the image by its address', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const fields = {
+      tournament_id: 7,
+      title: 'Falcons top the table',
+      content: 'Two wins from two.',
+      excerpt: 'Top of the table',
+      status: 'draft',
+      image_url: 'https://cdn.test/news/4.jpg',
+    };
+    const values = initialNewsForm('edit', { id: 4, ...fields }, [{ id: 3 }]);
+    expect(newsBody(values, 'edit')).toEqual({ kind: 'json', body: fields });
   });
 });

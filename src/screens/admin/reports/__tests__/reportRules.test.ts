@@ -43,6 +43,17 @@ describe('metricTiles', () => {
     ]);
   });
 
+  it('tones the match counts', () => {
+    expect(metricTiles({}).map((t) => t.tone)).toEqual([
+      undefined,
+      'success',
+      'primary',
+      'warning',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('groups the runs and wickets, and reads numbers sent as text', () => {
     const tiles = metricTiles({
       stats: { total_matches: 12, completed_matches: null, total_runs: '12345', total_wickets: 71 },
@@ -97,9 +108,19 @@ describe('leader rows', () => {
     ]);
   });
 
-  it('reads anything but a list as no leaders', () => {
+  it('reads anything but a list as no leaders, and leaves out entries that are no records', () => {
     expect(batterRows({ top_batters: { data: [] } })).toEqual([]);
     expect(bowlerRows(null)).toEqual([]);
+    const rows = bowlerRows({ top_bowlers: [null, 'x', { player_name: 'Bikash', wickets: 3 }] });
+    expect(rows.map((r) => r.title)).toEqual(['1. Bikash']);
+  });
+
+  it('writes names sent as numbers, and their fallbacks without them', () => {
+    const rows = batterRows({ top_batters: [{ player_name: 7, team_name: 2026 }, {}] });
+    expect(rows.map((r) => [r.title, r.team])).toEqual([
+      ['1. 7', '2026'],
+      ['2. Player', 'Team'],
+    ]);
   });
 });
 
@@ -207,5 +228,13 @@ describe('pointsSection', () => {
       null,
     )!;
     expect(section.chips.map((c) => c.active)).toEqual([true, false]);
+  });
+
+  it('labels a chip without a name with nothing', () => {
+    const section = pointsSection(
+      { points_table: { groups: [{ id: 1 }, { id: 2, name: 3 }] } },
+      1,
+    )!;
+    expect(section.chips.map((c) => c.label)).toEqual(['', '3']);
   });
 });

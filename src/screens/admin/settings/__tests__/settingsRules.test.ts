@@ -55,6 +55,8 @@ describe('readFlag', () => {
     ['false', true, false],
     ['FALSE', true, false],
     ['', true, false],
+    [' false ', true, false],
+    [' 0', true, false],
     ['true', false, true],
     [undefined, true, true],
     [null, false, false],
@@ -111,5 +113,22 @@ describe('loading settings', () => {
         max_teams_per_tournament: 64,
       }),
     ).toMatchObject({ default_match_overs: null, max_teams_per_tournament: 64 });
+  });
+});
+
+describe('settings saved untouched', () => {
+  it('send back every stored value', () => {
+    // Every key away from its default, so a default put in place of a stored value shows.
+    const stored = {
+      default_match_overs: 50,
+      max_teams_per_tournament: 12,
+      scorer_heartbeat_interval_sec: 30,
+      maintenance_mode: true,
+      allow_public_registrations: false,
+      platform_name: 'Hill League',
+      support_email: 'help@hill.test',
+      require_tournament_approval: false,
+    };
+    expect(mergeSettings(SETTINGS_DEFAULTS, stored)).toEqual(stored);
   });
 });

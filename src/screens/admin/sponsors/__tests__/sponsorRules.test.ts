@@ -17,6 +17,7 @@ describe('parseDisplayOrder', () => {
     ['3.9', 3],
     ['007', 7],
     ['x', null],
+    ['x3', null],
     [' ', null],
     ['-', null],
   ])('%j gives %j', (text, order) => expect(parseDisplayOrder(text)).toBe(order));
@@ -31,8 +32,11 @@ describe('initialSponsorForm', () => {
   it.each<[string, number | null, number | null]>([
     ['the filtered tournament', 6, 6],
     ['the first tournament with all shown', null, 4],
+    ['none without tournaments', null, null],
   ])('starts a new sponsor on %s', (_, filter, tournamentId) => {
-    expect(initialSponsorForm('create', null, tournaments, filter)).toEqual({
+    const listed = tournamentId === null ? [] : tournaments;
+    // A creation starts blank, whatever sponsor it was handed.
+    expect(initialSponsorForm('create', { id: 2, name: 'Cola' }, listed, filter)).toEqual({
       tournamentId,
       name: '',
       tier: 'Title Sponsor',
@@ -49,6 +53,10 @@ describe('initialSponsorForm', () => {
       { tier: 'Mystery Tier', displayOrder: '5', active: false },
     ],
     [{ id: 1, active: null }, { active: false }],
+    [
+      { id: 1, name: null, website_url: null, display_order: null },
+      { name: '', website: '', displayOrder: '0' },
+    ],
   ])('edits %j', (sponsor, expected) => {
     expect(initialSponsorForm('edit', sponsor, tournaments, null)).toMatchObject(expected);
   });
@@ -74,6 +82,12 @@ describe('sponsorBody', () => {
     });
   });
 
+  it('sends no tournament for a new sponsor without one', () => {
+    expect(sponsorBody({ ...values, tournamentId: null }, 'create')).not.toHaveProperty(
+      'tournament_id',
+    );
+  });
+
   it('never sends the tournament of an edit', () => {
     expect(sponsorBody({ ...values, website: ' https://cola.test ' }, 'edit')).toEqual({
       name: 'Himal Cola',
@@ -88,7 +102,23 @@ describe('sponsorBody', () => {
     [{ name: ' ', tournamentId: null }, 'create', 'Please enter sponsor name.'],
     [{ tournamentId: null }, 'create', 'Please select a tournament.'],
     [{ tournamentId: null }, 'edit', null],
+    [{}, 'create', null],
   ])('checks %j on %s', (change, mode, problem) => {
     expect(sponsorFormProblem({ ...values, ...change }, mode as 'create' | 'edit')).toBe(problem);
+  });
+});
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, and no tournament', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const fields = {
+      name: 'Himal Tea',
+      sponsorship_type: 'Beverage Partner',
+      website_url: 'https://himal.test',
+      display_order: 3,
+      active: false,
+    };
+    const values = initialSponsorForm('edit', { id: 6, tournament_id: 2, ...fields }, [], 9);
+    expect(sponsorBody(values, 'edit')).toEqual(fields);
   });
 });

@@ -5,8 +5,10 @@ import {
   initialUserForm,
   matchesRoleFilter,
   roleLabel,
+  roleSet,
   rowActions,
   userFormProblem,
+  userInitials,
   userPayload,
   type RoleFilter,
   type UserFormValues,
@@ -46,6 +48,41 @@ describe('role labels and groups', () => {
   });
 });
 
+describe('roles', () => {
+  it.each<[string, Partial<PlatformUser>, string[]]>([
+    [
+      'the texts of a roles list',
+      { roles: ['organizer', 7, null, 'scorer'] as never },
+      ['organizer', 'scorer'],
+    ],
+    ['a single role', { role: 'scorer' }, ['scorer']],
+    ['no empty single role', { role: '' }, []],
+    ['no single role that is no text', { role: 7 as never }, []],
+    ['none', {}, []],
+  ])('reads %s', (_, fields, roles) => {
+    expect(roleSet(account(fields))).toEqual(roles);
+  });
+
+  it.each<[string, string]>([
+    ['super_admin', 'error'],
+    ['admin', 'error'],
+    ['organizer', 'primary'],
+    ['scorer', 'primary'],
+    ['viewer', 'muted'],
+  ])('gives the %s pill the %s tone', (role, tone) => {
+    expect(roleLabel(account({ roles: [role] })).tone).toBe(tone);
+  });
+
+  it.each<[Partial<PlatformUser>, string]>([
+    [{ name: 'nima organizer' }, 'NI'],
+    [{ name: 'N' }, 'N'],
+    [{ name: '' }, 'U'],
+    [{ name: null as never }, 'U'],
+  ])('writes the initials of %j as %p', (fields, initials) => {
+    expect(userInitials(account(fields))).toBe(initials);
+  });
+});
+
 describe('what a row offers', () => {
   const all = { edit: true, suspend: true, remove: true };
   const none = { edit: false, suspend: false, remove: false };
@@ -65,6 +102,8 @@ describe('the search', () => {
     account({ id: 1, name: 'Asha Rai', email: 'asha@quorvel.test', roles: ['organizer'] }),
     account({ id: 2, name: 'Bikash Thapa', email: 'BIKASH@Example.com', roles: ['scorer'] }),
     account({ id: 3, name: 'Chandra', email: 'chandra@quorvel.test', roles: ['fan'] }),
+    account({ id: 4, name: null as never, email: 'dawa@quorvel.test' }),
+    account({ id: 5, name: 'Eshan', email: null as never }),
   ];
   const ids = (search: string, filter: RoleFilter | null = null) =>
     filterUsers(users, search, filter).map((u) => u.id);
@@ -76,6 +115,8 @@ describe('the search', () => {
     ['a trailing blank must match a blank', 'asha ', null, [1]],
     ['the trailing blank against a name without one', 'chandra ', null, []],
     ['never the role', 'scorer', null, []],
+    ['an e-mail of an account without a name', 'dawa@', null, [4]],
+    ['a name of an account without an e-mail', 'eshan', null, [5]],
   ])('%s', (_, search, filter, expected) => {
     expect(ids(search, filter)).toEqual(expected);
   });
@@ -91,31 +132,31 @@ describe('the form', () => {
     ...fields,
   });
 
-  it.each<[string, Partial<UserFormValues>, 'create' | 'edit', string | null]>([
-    ['a blank name', { name: '  ' }, 'create', 'Name and email are required.'],
+  it.each<[string, Partial<UserFormValues>, 'create' | 'edit', [string, string] | null]>([
+    ['a blank name', { name: '  ' }, 'create', ['Required', 'Name and email are required.']],
     [
       'a blank e-mail, before the passwords',
       { email: ' ', password: '' },
       'create',
-      'Name and email are required.',
+      ['Required', 'Name and email are required.'],
     ],
     [
       'a create without password',
       { password: '', confirmation: '' },
       'create',
-      'Password is required for new accounts.',
+      ['Required', 'Password is required for new accounts.'],
     ],
     [
       'a short password that differs',
       { password: 'short12', confirmation: 'short13' },
       'create',
-      'Passwords do not match.',
+      ['Mismatch', 'Passwords do not match.'],
     ],
     [
       'a short password',
       { password: 'short12', confirmation: 'short12' },
       'create',
-      'Password must be at least 8 characters.',
+      ['Too Short', 'Password must be at least 8 characters.'],
     ],
     ['eight blanks', { password: '        ', confirmation: '        ' }, 'create', null],
     ['an edit without a new password', { password: '', confirmation: 'anything' }, 'edit', null],
@@ -123,10 +164,11 @@ describe('the form', () => {
       'an edit with a short new password',
       { password: 'short', confirmation: 'short' },
       'edit',
-      'Password must be at least 8 characters.',
+      ['Too Short', 'Password must be at least 8 characters.'],
     ],
   ])('%s', (_, fields, mode, message) => {
-    expect(userFormProblem(values(fields), mode)?.message ?? null).toBe(message);
+    const problem = userFormProblem(values(fields), mode);
+    expect(problem && [problem.title, problem.message]).toEqual(message);
   });
 
   it('sends a new account trimmed, its e-mail lower-cased, its passwords as typed', () => {
@@ -147,6 +189,34 @@ describe('the form', () => {
       password: ' pass word ',
       password_confirmation: ' pass word ',
       role: 'organizer',
+    });
+  });
+
+  it('sends a new password typed into an edit', () => {
+    const body = userPayload(
+      values({ password: 'new-pass-1', confirmation: 'new-pass-1' }),
+      'edit',
+      account({ roles: ['scorer'] }),
+    );
+    expect(body).toMatchObject({ password: 'new-pass-1', password_confirmation: 'new-pass-1' });
+  });
+
+  it('opens a new account blank, whatever account it was handed', () => {
+    expect(initialUserForm('create', account({ roles: ['scorer'] }))).toEqual({
+      name: '',
+      email: '',
+      role: 'organizer',
+      password: '',
+      confirmation: '',
+    });
+  });
+
+  it('opens an edit without a name or e-mail that is no text as empty boxes', () => {
+    expect(
+      initialUserForm('edit', account({ name: null as never, email: 7 as never })),
+    ).toMatchObject({
+      name: '',
+      email: '',
     });
   });
 
@@ -195,6 +265,17 @@ describe('the form', () => {
       ['someone else, new password', account({ id: 8 }), {}, me, false],
     ])('%s: %s', (_, user, fields, signedIn, endsSession) => {
       expect(editEndsSession(values(fields), user, signedIn)).toBe(endsSession);
+    });
+  });
+});
+
+describe('an edit saved untouched', () => {
+  it('sends back the stored name, e-mail and role, and no password', () => {
+    const user = account({ role: 'scorer' });
+    expect(userPayload(initialUserForm('edit', user), 'edit', user)).toEqual({
+      name: 'Nima Organizer',
+      email: 'nima@quorvel.test',
+      role: 'scorer',
     });
   });
 });

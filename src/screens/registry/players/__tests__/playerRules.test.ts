@@ -1,3 +1,4 @@
+import { formEntries, spyOnImagePart } from '../../../../../test/formParts';
 import type { Player } from '../../../../api/playerTypes';
 import {
   capitalizeWords,
@@ -5,6 +6,7 @@ import {
   playerFormValues,
   playerInitials,
   playerJsonBody,
+  playerRequestBody,
   playerRoleLine,
 } from '../playerFormRules';
 import { nextPlayerPage } from '../playerPages';
@@ -40,14 +42,143 @@ describe('playerFormValues', () => {
   });
 
   it('starts a new player from the defaults', () => {
-    expect(playerFormValues(null)).toMatchObject({
+    expect(playerFormValues(null)).toEqual({
       fullName: '',
+      displayName: '',
       primaryRole: 'all_rounder',
       battingStyle: 'right',
+      bowlingStyle: 'right_arm_medium',
+      secondaryRole: '',
       jersey: '',
-      nationality: 'Nepali',
+      gender: 'male',
+      dateOfBirth: '',
       isWicketkeeper: false,
+      contactEmail: '',
+      contactPhone: '',
+      city: '',
+      nationality: 'Nepali',
+      biography: '',
+      photo: null,
+      photoPicked: false,
     });
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    [null, false],
+  ])('reads the keeper flag %p as %p', (flag, keeps) => {
+    expect(playerFormValues({ id: 8, is_wicketkeeper: flag as never }).isWicketkeeper).toBe(keeps);
+  });
+});
+
+describe('the multipart body of a picked photo', () => {
+  const values = {
+    ...playerFormValues(null),
+    fullName: ' Sita Magar ',
+    city: '',
+    jersey: '7',
+    isWicketkeeper: true,
+    photo: 'file:///cache/sita.png',
+    photoPicked: true,
+  };
+
+  it.each<[string, boolean]>([
+    ['an update clears emptied fields with an empty text', true],
+    ['a creation leaves them out', false],
+  ])('%s, the photo last', async (_, editing) => {
+    const append = spyOnImagePart();
+    const form = (await playerRequestBody(values, editing)) as FormData;
+    const blank = (key: string) => (editing ? [[key, '']] : []);
+    expect(formEntries(form)).toEqual([
+      ['full_name', 'Sita Magar'],
+      ['primary_role', 'all_rounder'],
+      ['batting_style', 'right'],
+      ['bowling_style', 'right_arm_medium'],
+      ['jersey_number', '7'],
+      ['gender', 'male'],
+      ...blank('date_of_birth'),
+      ['is_wicketkeeper', '1'],
+      ...blank('contact_email'),
+      ...blank('contact_phone'),
+      ...blank('city'),
+      ['nationality', 'Nepali'],
+      ...blank('biography'),
+    ]);
+    expect(append).toHaveBeenCalledWith(form, 'photo', {
+      uri: 'file:///cache/sita.png',
+      name: 'sita.png',
+      type: 'image/png',
+    });
+    append.mockRestore();
+  });
+
+  it('goes as JSON for a stored portrait, or once the picked one is removed', async () => {
+    for (const photo of [
+      { photo: 'players/8.jpg', photoPicked: false },
+      { photo: null, photoPicked: true },
+    ])
+      expect(await playerRequestBody({ ...values, ...photo }, true)).not.toBeInstanceOf(FormData);
+  });
+});
+
+describe('an edit saved untouched', () => {
+  // Every field away from its default, so a default put in place of a stored value shows.
+  const fields = {
+    full_name: 'Sita Magar',
+    display_name: 'S. Magar',
+    primary_role: 'bowler',
+    batting_style: 'left',
+    bowling_style: 'leg_spin',
+    secondary_role: 'Death bowler',
+    jersey_number: 77,
+    gender: 'female',
+    date_of_birth: '1999-07-01',
+    is_wicketkeeper: true,
+    contact_email: 'sita@club.test',
+    contact_phone: '+977 9800000000',
+    city: 'Dharan',
+    nationality: 'Indian',
+    biography: 'Left-arm wrist spinner',
+  };
+
+  it('sends back every stored value as JSON, and not the stored portrait', async () => {
+    const values = playerFormValues({ id: 8, ...fields, photo: 'players/8.jpg' });
+    expect(values.photo).toBe('players/8.jpg');
+    expect(await playerRequestBody(values, true)).toEqual(fields);
+  });
+});
+
+describe('the portrait a player opens with', () => {
+  it.each([
+    ['only a photo', { photo: 'https://cdn.test/8.jpg' }, 'https://cdn.test/8.jpg'],
+    ['only a stored path', { photo_path: 'players/8.jpg' }, 'players/8.jpg'],
+    [
+      'both',
+      { photo: 'https://cdn.test/8.jpg', photo_path: 'players/8.jpg' },
+      'https://cdn.test/8.jpg',
+    ],
+    ['an empty photo and a path', { photo: '', photo_path: 'players/8.jpg' }, 'players/8.jpg'],
+    ['neither', { photo: null, photo_path: null }, null],
+  ])('with %s', (_, portrait, expected) => {
+    expect(playerFormValues({ id: 8, full_name: 'Sita Magar', ...portrait }).photo).toBe(expected);
+  });
+});
+
+describe('the name a player opens with', () => {
+  it.each([
+    ['only a full name', { full_name: 'Sita Magar' }, 'Sita Magar'],
+    ['only split names', { first_name: 'Sita', last_name: 'Magar' }, 'Sita Magar'],
+    ['a first name alone', { first_name: 'Sita', last_name: null }, 'Sita'],
+    ['both', { full_name: 'Sita Magar', first_name: 'S', last_name: 'M' }, 'Sita Magar'],
+    ['neither', { full_name: null }, ''],
+  ])('with %s', (_, name, expected) => {
+    expect(playerFormValues({ id: 8, ...name }).fullName).toBe(expected);
   });
 });
 
@@ -60,8 +191,10 @@ describe('playerJsonBody', () => {
       jersey: '',
       dateOfBirth: '',
       nationality: '',
+      contactPhone: '  ',
     });
-    expect(body).toEqual({
+    // Strictly: a left-out key is absent, not present as undefined.
+    expect(body).toStrictEqual({
       full_name: 'Kushal Bhurtel',
       primary_role: 'opener',
       bowling_style: 'right_arm_medium',
@@ -74,6 +207,25 @@ describe('playerJsonBody', () => {
       city: null,
       nationality: null,
       biography: null,
+    });
+  });
+
+  it('trims every text it sends', () => {
+    const body = playerJsonBody({
+      ...playerFormValues(null),
+      fullName: 'A',
+      displayName: ' S. Magar ',
+      secondaryRole: ' Finisher ',
+      contactEmail: ' sita@club.test ',
+      city: ' Dharan ',
+      biography: ' Spinner ',
+    });
+    expect(body).toMatchObject({
+      display_name: 'S. Magar',
+      secondary_role: 'Finisher',
+      contact_email: 'sita@club.test',
+      city: 'Dharan',
+      biography: 'Spinner',
     });
   });
 

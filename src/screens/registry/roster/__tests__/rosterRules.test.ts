@@ -3,8 +3,11 @@ import { newPlayerBody, newPlayerValues } from '../newPlayerRules';
 import {
   filterRegisteredPlayers,
   NO_SQUAD_FLAGS,
+  pickerRoleLine,
   rosterAddition,
+  rosterEntries,
   rosterEntryName,
+  rosterRoleLine,
   toggleSquadFlag,
 } from '../rosterRules';
 
@@ -148,18 +151,48 @@ describe('the roster readers', () => {
   it.each([
     [{ full_name: 'A', name: 'B' }, 'A'],
     [{ name: 'B' }, 'B'],
+    [{ full_name: null, name: 'B' }, 'B'],
     [{}, 'Player'],
   ])('%j is named %s', (entry, name) => {
     expect(rosterEntryName(entry)).toBe(name);
   });
 
+  it.each<[object, string]>([
+    [{ primary_role: 'all_rounder' }, 'All_rounder'],
+    [{ primary_role: '' }, 'Player'],
+    [{}, 'Player'],
+  ])('the role of %j reads %s', (entry, line) => {
+    expect(rosterRoleLine(entry)).toBe(line);
+  });
+
+  it.each<[object, string]>([
+    [{ primary_role: 'batter', city: 'pokhara' }, 'Batter · Pokhara'],
+    [{ primary_role: 'batter', city: null }, 'Batter'],
+    [{ primary_role: null, city: 'pokhara' }, 'Player · Pokhara'],
+    [{}, 'Player'],
+  ])('the picker line of %j reads %s', (player, line) => {
+    expect(pickerRoleLine(player)).toBe(line);
+  });
+
+  it.each<[unknown, number]>([
+    [{ players: [{ id: 1 }, { id: 2 }] }, 2],
+    [{ players: null }, 0],
+    [{}, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('reads the roster of %j as %d players', (payload, count) => {
+    expect(rosterEntries(payload)).toHaveLength(count);
+  });
+
   const players = [
     { id: 1, full_name: 'Rohit Paudel', primary_role: 'batter' },
     { id: 2, display_name: 'S. Kami', primary_role: 'all_rounder' },
+    { id: 3 },
   ];
   it.each([
-    ['', [1, 2]],
-    ['   ', [1, 2]],
+    ['', [1, 2, 3]],
+    ['   ', [1, 2, 3]],
+    ['h', [1]],
     [' ROHIT ', [1]],
     ['kami', [2]],
     ['all_rounder', [2]],
@@ -170,6 +203,39 @@ describe('the roster readers', () => {
 });
 
 describe('newPlayerBody', () => {
+  it('opens on the team’s city, or none, and the defaults', () => {
+    expect(newPlayerValues({ city: 'Pokhara' })).toEqual({
+      fullName: '',
+      displayName: '',
+      city: 'Pokhara',
+      jersey: '',
+      primaryRole: 'batter',
+      battingStyle: 'right',
+      bowlingStyle: 'right_arm_medium',
+      flags: NO_SQUAD_FLAGS,
+    });
+    expect(newPlayerValues({ city: null }).city).toBe('');
+  });
+
+  it('trims the texts it sends and leaves blank ones out', () => {
+    const values = {
+      ...newPlayerValues({ city: null }),
+      fullName: 'Aarif Sheikh',
+      displayName: ' A. Sheikh ',
+      city: '  ',
+      battingStyle: ' left ',
+    };
+    expect(newPlayerBody(values, { id: 4 })).toStrictEqual({
+      full_name: 'Aarif Sheikh',
+      display_name: 'A. Sheikh',
+      primary_role: 'batter',
+      batting_style: 'left',
+      bowling_style: 'right_arm_medium',
+      is_wicketkeeper: false,
+      team_id: 4,
+    });
+  });
+
   it('creates the player for the team, without the captaincy', () => {
     const values = {
       ...newPlayerValues({ city: 'Pokhara' }),
@@ -177,7 +243,7 @@ describe('newPlayerBody', () => {
       jersey: '22',
       flags: { captain: true, viceCaptain: false, wicketkeeper: true },
     };
-    expect(newPlayerBody(values, { id: 4, tournament_id: 1 })).toEqual({
+    expect(newPlayerBody(values, { id: 4, tournament_id: 1 })).toStrictEqual({
       full_name: 'Aarif Sheikh',
       primary_role: 'batter',
       batting_style: 'right',

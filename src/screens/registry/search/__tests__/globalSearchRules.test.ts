@@ -5,6 +5,7 @@ import {
   playerHitTitle,
   readSearchResults,
   tabCount,
+  tabLabel,
   teamHitLogo,
   teamHitSubtitle,
   tournamentHitSubtitle,
@@ -27,6 +28,8 @@ describe('readSearchResults', () => {
     });
     expect(tabCount(results, 'all')).toBe(2);
     expect(tabCount(results, 'players')).toBe(1);
+    expect(tabLabel('Players', tabCount(results, 'players'))).toBe('Players (1)');
+    expect(tabLabel('Teams', tabCount(results, 'teams'))).toBe('Teams (0)');
   });
 
   it('reads an answer of empty lists as no hits', () => {
@@ -49,6 +52,7 @@ describe('hit texts', () => {
   it.each([
     [{ id: 1, format: 't20', status: 'ongoing' }, 'T20 • Status: ongoing'],
     [{ id: 1, format: '', status: 'draft' }, ' • Status: draft'],
+    [{ id: 1, format: null, status: null }, ' • Status: '],
   ])('tournament %j reads %j', (hit, subtitle) => {
     expect(tournamentHitSubtitle(hit)).toBe(subtitle);
   });
@@ -79,6 +83,7 @@ describe('hit texts', () => {
       'LIVE • Valley Premier League',
     ],
     [{ id: 5, status: 'scheduled', tournament: { name: '' } }, 'SCHEDULED • Fixture'],
+    [{ id: 5, status: null, tournament: null }, ' • Fixture'],
   ])('match %j reads %j', (hit, subtitle) => {
     expect(matchHitSubtitle(hit)).toBe(subtitle);
   });
@@ -94,6 +99,7 @@ describe('hit texts', () => {
     [{ logo: 'teams/rf.png', logo_path: 'x.png' }, 'teams/rf.png'],
     [{ logo: '', logo_path: 'x.png' }, ''],
     [{ logo: null, logo_path: 'x.png' }, 'x.png'],
+    [{ logo_path: 'x.png' }, 'x.png'],
     [{}, undefined],
   ])('team crest of %j is %j', (hit, logo) => {
     expect(teamHitLogo({ id: 1, ...hit })).toBe(logo);
@@ -104,6 +110,8 @@ describe('hit texts', () => {
     [{ full_name: '', first_name: 'Aarav', last_name: 'Shrestha' }, 'Aarav Shrestha'],
     [{ first_name: 'Aarav' }, 'Aarav'],
     [{ name: 'Bikash' }, 'Bikash'],
+    [{ first_name: ' ', name: 'Bikash' }, 'Bikash'],
+    [{}, ''],
   ])('player %j is titled %j', (hit, title) => {
     expect(playerHitTitle({ id: 1, ...hit })).toBe(title);
   });

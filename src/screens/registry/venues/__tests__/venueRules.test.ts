@@ -45,12 +45,46 @@ describe('venueFormValues', () => {
       { capacity: '5000', pitchType: 'turf', floodlights: true, tournamentId: 3 },
     ],
     ['capacity 0 as an empty field', { capacity: 0 }, { capacity: '' }],
-    ['a missing country as Nepal', { country: null }, { country: 'Nepal' }],
+    ['a null country as Nepal', { country: null }, { country: 'Nepal' }],
+    ['a left-out country as Nepal', { country: undefined }, { country: 'Nepal' }],
+    ['a null capacity as an empty field', { capacity: null }, { capacity: '' }],
+    ['a left-out capacity as an empty field', { capacity: undefined }, { capacity: '' }],
+    [
+      'a tournament id that is no number as none',
+      { tournament_id: '3' as never },
+      { tournamentId: null },
+    ],
     ['an empty country as empty', { country: '' }, { country: '' }],
     ['a pitch outside the list as it is', { pitch_type: 'clay' }, { pitchType: 'clay' }],
     ['floodlights sent as 1', { floodlights_available: 1 as never }, { floodlights: true }],
+    ['floodlights sent as "1"', { floodlights_available: '1' as never }, { floodlights: true }],
+    [
+      'floodlights sent as "true"',
+      { floodlights_available: 'true' as never },
+      { floodlights: true },
+    ],
+    ['floodlights sent as 0', { floodlights_available: 0 as never }, { floodlights: false }],
+    ['floodlights sent as "0"', { floodlights_available: '0' as never }, { floodlights: false }],
+    ['floodlights sent as ""', { floodlights_available: '' as never }, { floodlights: false }],
   ])('fills %s', (_, over, expected) => {
     expect(venueFormValues({ ...lakeside, ...over })).toMatchObject(expected);
+  });
+});
+
+describe('an edit saved untouched', () => {
+  it('sends back every stored value, and no tournament', () => {
+    // Every field away from its default, so a default put in place of a stored value shows.
+    const fields = {
+      name: 'Hilltop Stadium',
+      address: 'Ring Rd 12',
+      city: 'Kathmandu',
+      country: 'India',
+      capacity: 15000,
+      pitch_type: 'matting',
+      floodlights_available: true,
+    };
+    const values = venueFormValues({ id: 2, ...fields, tournament_id: 3 });
+    expect(buildVenuePayload('edit', values)).toEqual(fields);
   });
 });
 
@@ -148,5 +182,10 @@ describe('venue card texts', () => {
     [{ capacity: null, pitch_type: 'clay' }, ['Pitch: clay']],
   ])('tags %p as %p', (venue, expected) => {
     expect(venueTags({ id: 9, ...venue }).map((tag) => tag.label)).toEqual(expected);
+  });
+
+  it('keys each tag by what it shows', () => {
+    const venue: Venue = { id: 9, capacity: 800, pitch_type: 'grass', floodlights_available: true };
+    expect(venueTags(venue).map((tag) => tag.key)).toEqual(['capacity', 'pitch', 'lights']);
   });
 });

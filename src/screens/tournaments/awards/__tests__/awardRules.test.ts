@@ -3,8 +3,10 @@ import {
   awardChips,
   awardMatchLabel,
   awardPlayerLabel,
+  awardTypeEntry,
   buildAwardPayload,
   checkAwardForm,
+  deleteAwardText,
 } from '../awardRules';
 
 const blankForm = {
@@ -38,6 +40,7 @@ describe('award labels', () => {
     [{ full_name: 'Aarav Shrestha', primary_role: 'batter' }, 'Aarav Shrestha (batter)'],
     [{ full_name: '', name: 'Bikash', primary_role: null }, 'Bikash'],
     [{ full_name: 'Kiran KC' }, 'Kiran KC'],
+    [{}, ''],
   ])('labels player %j as %j', (player, label) => {
     expect(awardPlayerLabel({ id: 1, ...player })).toBe(label);
   });
@@ -51,6 +54,7 @@ describe('award labels', () => {
       { id: 9, match_number: null, home_team_name: null, away_team_name: '' },
       'Match #9: TBD vs TBD',
     ],
+    [{ id: 9, match_number: 0, away_team_name: 'Tigers' }, 'Match #0: TBD vs Tigers'],
   ])('labels match %j as %j', (match, label) => {
     expect(awardMatchLabel(match)).toBe(label);
   });
@@ -63,6 +67,37 @@ describe('award labels', () => {
       { label: 'Stats:', value: '78 (49)' },
     ]);
     expect(awardChips({ id: 2, title: 'Fair play' })).toEqual([]);
+    expect(
+      awardChips({
+        id: 3,
+        player_name: null,
+        team_name: 'Falcons',
+        match_name: 'Match #3',
+        value_text: 78 as never,
+      }),
+    ).toEqual([
+      { label: 'Team:', value: 'Falcons' },
+      { label: 'Match:', value: 'Match #3' },
+      { label: 'Stats:', value: '78' },
+    ]);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['top_bowler', 'Top Bowler / Purple Cap'],
+    ['custom', 'Custom Award'],
+    ['best_captain', undefined],
+    [null, undefined],
+  ])('finds the category of %p', (value, label) => {
+    expect(awardTypeEntry(value)?.label).toBe(label);
+  });
+
+  it('names the award in its delete question, or nothing without a title', () => {
+    expect(deleteAwardText({ title: 'Best Spell' })).toBe(
+      'Are you sure you want to delete "Best Spell"? This cannot be undone.',
+    );
+    expect(deleteAwardText({ title: null })).toBe(
+      'Are you sure you want to delete ""? This cannot be undone.',
+    );
   });
 });
 

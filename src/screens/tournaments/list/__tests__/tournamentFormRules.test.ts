@@ -6,6 +6,7 @@ import {
   matchFormatOptions,
   parseEntryFee,
   parseWholeNumber,
+  type TournamentFormValues,
 } from '../tournamentFormRules';
 
 const T20: MatchFormat = { id: 1, name: 'T20', code: 't20', overs_per_innings: 20 };
@@ -23,6 +24,7 @@ describe('parseWholeNumber', () => {
     ['', 16],
     ['0', 16],
     ['abc', 16],
+    ['abc12', 16],
     ['-', 16],
   ])('%j gives %p with default 16', (text, expected) => {
     expect(parseWholeNumber(text, 16)).toBe(expected);
@@ -45,6 +47,7 @@ describe('parseEntryFee', () => {
     [',5', 0.5],
     ['1e3', 1000],
     ['-250', -250],
+    ['-1,500', -1500],
     // Whatever follows the number is ignored.
     ['12abc', 12],
     ['12.5.3', 12.5],
@@ -54,12 +57,14 @@ describe('parseEntryFee', () => {
     ['1,500.', 1500],
     ['1,2,3', 1.2],
     ['1e3x', 1000],
+    ['1.5,,', 1.5],
     // No leading number, or 0: the default.
     ['', 0],
     ['0', 0],
     ['0.00', 0],
     ['abc', 0],
     ['NPR 500', 0],
+    ['1e999', 0],
     ['-', 0],
   ])('%j sends %p', (text, expected) => {
     expect(parseEntryFee(text)).toBe(expected);
@@ -99,18 +104,23 @@ describe('checkTournamentForm', () => {
 
 describe('initialFormValues', () => {
   it('opens a new tournament on the defaults and the first format', () => {
-    expect(initialFormValues(null, [T20, CUSTOM])).toMatchObject({
+    expect(initialFormValues(null, [T20, CUSTOM])).toEqual<TournamentFormValues>({
+      name: '',
+      shortName: '',
+      description: '',
       tournamentType: 'league',
-      visibility: 'public',
       matchFormatId: 1,
+      visibility: 'public',
+      startDate: '',
+      endDate: '',
+      overs: '20',
       maxTeams: '16',
       playingXiSize: '11',
       minSquadSize: '11',
       maxSquadSize: '18',
       entryFee: '0',
       currency: 'NPR',
-      overs: '20',
-      startDate: '',
+      rules: '',
     });
     expect(initialFormValues(undefined, []).matchFormatId).toBe(null);
   });
@@ -200,6 +210,7 @@ describe('buildTournamentPayload', () => {
 
   it.each<[string, Partial<typeof filled>, MatchFormat[]]>([
     ['a non-custom format', { matchFormatId: 1, overs: '12' }, [T20]],
+    ['a non-custom format listed after a custom one', { matchFormatId: 1 }, [CUSTOM, T20]],
     ['no format chosen', { matchFormatId: null }, [T20]],
     ['a format list not yet arrived', { matchFormatId: 4 }, []],
   ])('sends no overs for %s', (_case, change, formats) => {
@@ -233,5 +244,55 @@ describe('match formats', () => {
       { value: 7, label: 'The Hundred', subtitle: '20 overs per innings' },
       { value: 8, label: 'Format #8', subtitle: '20 overs per innings' },
     ]);
+  });
+});
+
+describe('an edit saved untouched', () => {
+  // Every field away from its default, so a default put in place of a stored value shows.
+  const stored = {
+    name: 'Valley Cup',
+    short_name: 'VC',
+    description: 'Hill cricket',
+    tournament_type: 'knockout',
+    match_format_id: 4,
+    overs_per_innings: 15,
+    start_date: '2026-03-05',
+    end_date: '2026-03-20',
+    max_teams: 8,
+    playing_xi_size: 9,
+    min_squad_size: 12,
+    max_squad_size: 15,
+    entry_fee: 2500,
+    currency: 'USD',
+    rules: 'Fair play',
+    visibility: 'unlisted',
+  };
+
+  it('sends back every stored value', () => {
+    const values = initialFormValues({ id: 3, ...stored }, [T20, CUSTOM]);
+    expect(buildTournamentPayload(values, [T20, CUSTOM], true)).toEqual(stored);
+  });
+
+  it.each<[keyof typeof stored, keyof TournamentFormValues, string | null]>([
+    ['short_name', 'shortName', ''],
+    ['description', 'description', ''],
+    ['tournament_type', 'tournamentType', 'league'],
+    ['match_format_id', 'matchFormatId', null],
+    ['overs_per_innings', 'overs', '20'],
+    ['start_date', 'startDate', ''],
+    ['end_date', 'endDate', ''],
+    ['max_teams', 'maxTeams', '16'],
+    ['playing_xi_size', 'playingXiSize', '11'],
+    ['min_squad_size', 'minSquadSize', '11'],
+    ['max_squad_size', 'maxSquadSize', '18'],
+    ['entry_fee', 'entryFee', '0'],
+    ['currency', 'currency', 'NPR'],
+    ['rules', 'rules', ''],
+    ['visibility', 'visibility', 'public'],
+  ])('a %s sent as null opens as its default, never as "null"', (key, field, shown) => {
+    const values = initialFormValues({ id: 3, ...stored, [key]: null }, [T20, CUSTOM]);
+    expect(values[field]).toBe(shown);
+    const body = buildTournamentPayload(values, [T20, CUSTOM], true);
+    expect(Object.values(body)).not.toContain('null');
   });
 });

@@ -2,10 +2,12 @@ import type { Tournament } from '../../../../api/tournamentTypes';
 import {
   approvalBadge,
   cardCommands,
+  COMMAND_TEXTS,
   startDateLabel,
   statusBadgeValue,
   teamsCountLabel,
   tournamentFilterParams,
+  type TournamentCommand,
 } from '../tournamentListRules';
 
 describe('tournamentFilterParams', () => {
@@ -68,5 +70,18 @@ describe('badges and facts', () => {
     ['soon', ''],
   ])('start date %j reads %j', (start_date, label) => {
     expect(startDateLabel({ start_date })).toBe(label);
+  });
+});
+
+describe('card command questions', () => {
+  it.each<[TournamentCommand, string]>([
+    ['submit', 'Submit this tournament for admin review?'],
+    ['publish', 'Make this tournament publicly visible?'],
+    [
+      'delete',
+      'Are you sure you want to delete "Valley Cup"? This will also delete all associated fixtures, matches, and data.',
+    ],
+  ])('asks before %s', (command, question) => {
+    expect(COMMAND_TEXTS[command].text('Valley Cup')).toBe(question);
   });
 });

@@ -18,6 +18,7 @@ describe('teams to attach', () => {
     ['a match inside the short name', [], 'lke', [3]],
     ['no filter for a text of blanks alone', [1, 2, 3], '   ', [4]],
     ['nothing for a text no team holds', [], 'zebras', []],
+    ['nothing for a letter no team holds, missing texts included', [], 'w', []],
     ['a match among the unattached only', [2], 'tigers', []],
   ])('gives %s', (_case, attached, search, shown) => {
     expect(ids(teamsToAttach(teams, attached, search))).toEqual(shown);
@@ -31,6 +32,7 @@ describe('attach card subtitle', () => {
     ['"Local Team" without either', { city: null }, 'Local Team'],
     ['the roster size', { city: 'Pokhara', players_count: 12 }, 'Pokhara · 12 players'],
     ['a roster of none', { players_count: 0 }, 'Local Team · 0 players'],
+    ['no roster size for a null count', { city: 'Pokhara', players_count: null }, 'Pokhara'],
   ])('shows %s', (_case, team, text) => {
     expect(attachSubtitle({ id: 1, ...team })).toBe(text);
   });

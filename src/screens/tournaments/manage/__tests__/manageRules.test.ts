@@ -2,8 +2,11 @@ import type { Team } from '../../../../api/teamTypes';
 import type { Tournament } from '../../../../api/tournamentTypes';
 import {
   attachedTeams,
+  awayName,
   deleteConfirmText,
+  detachConfirmText,
   fixtureLine,
+  homeName,
   lifecycleButtons,
   matchItems,
   matchLine,
@@ -11,6 +14,7 @@ import {
   scheduleRows,
   snapshotFigures,
   teamCardSubtitle,
+  tournamentOf,
   type TournamentMatchItem,
 } from '../manageRules';
 
@@ -78,6 +82,18 @@ describe('life-cycle buttons', () => {
     expect(buttons.map((b) => b.label)).toEqual([...labels, 'Delete Tournament']);
   });
 
+  it('keys each button by its command', () => {
+    const all = lifecycleButtons(tournament({ status: 'draft', approval_status: 'draft' }));
+    expect(all.map((b) => b.key)).toEqual([
+      'submit',
+      'fixture',
+      'awards',
+      'complete',
+      'archive',
+      'delete',
+    ]);
+  });
+
   it('gives each button its variant', () => {
     const variants = Object.fromEntries(
       lifecycleButtons(tournament({ approval_status: 'draft' })).map((b) => [b.label, b.variant]),
@@ -102,6 +118,9 @@ describe('overview values', () => {
     const t = tournament({ teams_count: null, max_teams: undefined });
     expect(overviewPills(t)).toEqual(['Tournament', 'Visibility: ', 'Approval: ']);
     expect(snapshotFigures(t, 3)).toEqual({ teams: 3, matches: 0, players: 0, venues: 0 });
+    // A count the platform sends wins over the attached list, 0 included.
+    expect(snapshotFigures({ ...t, teams_count: 0 }, 3).teams).toBe(0);
+    expect(snapshotFigures({ ...t, teams_count: 5 }, 0).teams).toBe(5);
     expect(scheduleRows(t)).toEqual([
       ['Start Date', 'Not set'],
       ['End Date', 'Not set'],
@@ -135,10 +154,31 @@ describe('overview values', () => {
     ]);
   });
 
-  it('names the tournament in the delete confirmation', () => {
+  it('names the tournament in the delete confirmation, and nothing for a missing name', () => {
     expect(deleteConfirmText('Monsoon Cup')).toBe(
       'Are you sure you want to delete "Monsoon Cup"? All associated fixtures, matches, and standings will be removed.',
     );
+    expect(deleteConfirmText(null)).toBe(
+      'Are you sure you want to delete ""? All associated fixtures, matches, and standings will be removed.',
+    );
+  });
+
+  it('names the team in the detach confirmation, and nothing for a missing name', () => {
+    expect(detachConfirmText('Falcons')).toBe(
+      'Remove "Falcons" from this tournament? The team and its players will still be kept in your organization.',
+    );
+    expect(detachConfirmText(undefined)).toBe(
+      'Remove "" from this tournament? The team and its players will still be kept in your organization.',
+    );
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ id: 1, name: 'Valley Cup' }, true],
+    ['Valley Cup', false],
+    [[{ id: 1 }], false],
+    [null, false],
+  ])('reads the tournament of %j: %p', (payload, read) => {
+    expect(tournamentOf(payload) !== null).toBe(read);
   });
 });
 
@@ -153,6 +193,10 @@ describe('attached teams', () => {
   ])('takes %s', (_case, squads, manageTeams, ids) => {
     expect(attachedTeams(squads, tournament({ teams: manageTeams })).map((t) => t.id)).toEqual(ids);
   });
+
+  it('takes none without a tournament', () => {
+    expect(attachedTeams(undefined, null)).toHaveLength(0);
+  });
 });
 
 describe('team card subtitle', () => {
@@ -164,6 +208,7 @@ describe('team card subtitle', () => {
       'Pokhara, Nepal · 3 Players',
     ],
     ['a country without a city', { country: 'Nepal', players }, 'Nepal · 3 Squad Players'],
+    ['an empty city', { city: '', country: 'Nepal', players }, 'Nepal · 3 Squad Players'],
     ['a short name alone', { short_name: 'RF', players }, '(RF) · 3 Squad Players'],
     ['nothing but the squad', { players }, '3 Squad Players'],
     ['no players list', { city: 'Pokhara' }, 'Pokhara · 0 Players'],
@@ -186,12 +231,39 @@ describe('fixture and match lines', () => {
     ['no date and no venue', item({ scheduled_at: 'soon' }), 'Date TBD · Venue TBD'],
     ['a nested venue', item({ venue: { name: 'Hilltop Stadium' } }), 'Date TBD · Hilltop Stadium'],
     [
+      'both venue names, the flat one first',
+      item({ venue_name: 'Lakeside Ground', venue: { name: 'Hilltop Stadium' } }),
+      'Date TBD · Lakeside Ground',
+    ],
+    [
       'a date and a venue name',
       item({ scheduled_at: '2026-03-10 14:00:00', venue_name: 'Lakeside Ground' }),
       'Mar 10 at 02:00 PM · Lakeside Ground',
     ],
   ])('a fixture with %s', (_case, fixture, text) => {
     expect(fixtureLine(fixture)).toBe(text);
+  });
+
+  it.each<[string, Partial<TournamentMatchItem>, [string, string]]>([
+    ['flat names', { home_team_name: 'Falcons', away_team_name: 'Tigers' }, ['Falcons', 'Tigers']],
+    [
+      'nested names',
+      { home_team: { name: 'Falcons' }, away_team: { name: 'Tigers' } },
+      ['Falcons', 'Tigers'],
+    ],
+    [
+      'both, the flat ones first',
+      {
+        home_team_name: 'Falcons',
+        away_team_name: 'Tigers',
+        home_team: { name: 'F2' },
+        away_team: { name: 'T2' },
+      },
+      ['Falcons', 'Tigers'],
+    ],
+    ['neither', { home_team: null, away_team: {} }, ['', '']],
+  ])('names the sides from %s', (_case, over, names) => {
+    expect([homeName(item(over)), awayName(item(over))]).toEqual(names);
   });
 
   it.each<[string, TournamentMatchItem, string]>([

@@ -3,9 +3,14 @@ import {
   activeGroupOf,
   DEFAULT_EMPTY_LINE,
   formatNetRunRate,
+  groupKey,
   qualificationNote,
+  rowAvatarName,
+  rowKey,
+  rowLogo,
   rowPlayed,
   rowPosition,
+  rowsOf,
   rowTeamName,
   standingsLayout,
 } from '../standingsRules';
@@ -46,16 +51,58 @@ describe('row cells', () => {
     ['team_name after an empty nested name', { team: { name: '' }, team_name: 'Tigers' }, 'Tigers'],
     ['name last', { team_name: '', name: 'Eagles' }, 'Eagles'],
     ['"Team " and the id without any name', { team_id: 7 }, 'Team 7'],
+    ['"Team" alone without a name or an id', { team_name: '' }, 'Team'],
   ])('the team name takes %s', (_case, row, text) => {
     expect(rowTeamName(row)).toBe(text);
   });
 
   it.each<[StandingRow, number]>([
     [{ played: 2, matches_played: 3 }, 2],
+    [{ played: 0, matches_played: 3 }, 0],
+    [{ played: null, matches_played: 3 }, 3],
     [{ matches_played: 3 }, 3],
     [{}, 0],
   ])('P of %j is %d', (row, played) => {
     expect(rowPlayed(row)).toBe(played);
+  });
+
+  it.each<[string, StandingRow, string | undefined]>([
+    ['only the flat logo', { team_logo: 'teams/f.png' }, 'teams/f.png'],
+    ['only the nested logo', { team: { logo: 'teams/t.png' } }, 'teams/t.png'],
+    [
+      'both, the flat one first',
+      { team_logo: 'teams/f.png', team: { logo: 'teams/t.png' } },
+      'teams/f.png',
+    ],
+    [
+      'a null flat logo and a nested one',
+      { team_logo: null, team: { logo: 'teams/t.png' } },
+      'teams/t.png',
+    ],
+    ['neither', { team: {} }, undefined],
+  ])('the crest takes %s', (_case, row, logo) => {
+    expect(rowLogo(row)).toBe(logo);
+  });
+
+  it.each<[string, StandingRow, string | undefined]>([
+    [
+      'the nested name first',
+      { team: { name: 'Falcons' }, team_name: 'F2', name: 'F3' },
+      'Falcons',
+    ],
+    ['team_name next', { team: { name: null }, team_name: 'Tigers', name: 'T3' }, 'Tigers'],
+    ['name last', { name: 'Eagles' }, 'Eagles'],
+    ['none', {}, undefined],
+  ])('the crest initials take %s', (_case, row, name) => {
+    expect(rowAvatarName(row)).toBe(name);
+  });
+
+  it.each<[StandingRow, number, string]>([
+    [{ team_id: 7 }, 2, 'team-7'],
+    [{ team_id: null }, 2, 'row-2'],
+    [{}, 0, 'row-0'],
+  ])('the row %j at %d is keyed %p', (row, index, key) => {
+    expect(rowKey(row, index)).toBe(key);
   });
 });
 
@@ -111,6 +158,24 @@ describe('standings layout', () => {
     expect(activeGroupOf(groups, selected as number)?.name).toBe(name);
   });
 
+  it.each<[StandingsGroup | undefined, string | number]>([
+    [group(3), 3],
+    [group('b'), 'b'],
+    [{ name: 'G' } as StandingsGroup, 'default'],
+    [undefined, 'default'],
+  ])('keys the chip of %j as %p', (chip, key) => {
+    expect(groupKey(chip)).toBe(key);
+  });
+
+  it('takes the rows of the shown group, the flat rows without groups', () => {
+    const flat = { kind: 'table' as const, groups: [], flatRows: [row] };
+    expect(rowsOf(flat)).toEqual([row]);
+    const grouped = { kind: 'table' as const, groups: [group(1)], flatRows: [row] };
+    expect(rowsOf(grouped, group(1, { entries: [row, row] }))).toHaveLength(2);
+    expect(rowsOf(grouped, group(1))).toEqual([]);
+    expect(rowsOf(grouped, undefined)).toEqual([]);
+  });
+
   it.each<[unknown, string | null]>([
     [2, 'Top 2 qualify for the next stage'],
     [0, null],
@@ -118,5 +183,9 @@ describe('standings layout', () => {
     [null, null],
   ])('a qualification count of %p gives %p', (count, note) => {
     expect(qualificationNote(group(1, { qualification_count: count }))).toBe(note);
+  });
+
+  it('gives no qualification note without a group', () => {
+    expect(qualificationNote(undefined)).toBeNull();
   });
 });

@@ -79,7 +79,12 @@ beforeEach(() => {
     params && 'tournament_id' in params ? page([teams[1]]) : page(teams),
   );
   venueApi.list.mockResolvedValue(page(venues));
-  formatApi.list.mockResolvedValue(ok([{ id: 3, name: 'T20', overs_per_innings: 20 }]));
+  formatApi.list.mockResolvedValue(
+    ok([
+      { id: 3, name: 'T20', overs_per_innings: 20 },
+      { id: 4, name: 'ODI', overs_per_innings: 50 },
+    ]),
+  );
   fixtureApi.list.mockResolvedValue(page([fixture(1), fixture(2, { match_number: null })]));
 });
 
@@ -200,10 +205,11 @@ describe('a single fixture', () => {
     });
   });
 
-  it('sends a standalone fixture with its format and no date as null', async () => {
+  it('sends a standalone fixture with its format’s overs and no date as null', async () => {
     fixtureApi.create.mockResolvedValue(ok());
     await renderScreen();
-    await choose('Match Format *', 'T20 (20 ov)');
+    await choose('Match Format *', 'ODI (50 ov)');
+    expect(screen.getByLabelText('Overs Per Innings *').props.value).toBe('50');
     await pickTeam('Home Team *', 'River', 'Riverside Falcons');
     await pickTeam('Away Team *', 'Hill', 'Hilltop Tigers');
     create();
@@ -211,10 +217,18 @@ describe('a single fixture', () => {
     expect(fixtureApi.create.mock.calls[0]![0]).toEqual({
       home_team_id: 1,
       away_team_id: 2,
-      match_format_id: 3,
+      match_format_id: 4,
       scheduled_at: null,
-      overs_per_innings: 20,
+      overs_per_innings: 50,
     });
+  });
+
+  it('still offers a standalone match once a tournament is chosen', async () => {
+    await renderScreen();
+    await choose('Tournament', 'Valley Premier League');
+    expect(screen.queryByRole('button', { name: 'Match Format *' })).toBeNull();
+    await choose('Tournament', 'Standalone Match (No Tournament)');
+    expect(screen.getByRole('button', { name: 'Match Format *' })).toBeTruthy();
   });
 
   it('shows every field error of a refusal and keeps the form', async () => {

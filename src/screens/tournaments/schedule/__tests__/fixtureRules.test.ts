@@ -1,6 +1,6 @@
 import { ApiFailure } from '../../../../api/ApiFailure';
 import type { Team } from '../../../../api/teamTypes';
-import type { Tournament } from '../../../../api/tournamentTypes';
+import type { MatchFormat, Tournament } from '../../../../api/tournamentTypes';
 import type { Venue } from '../../../../api/venueTypes';
 import type { MatchSummary } from '../../../../api/matchTypes';
 import {
@@ -12,6 +12,7 @@ import {
   fixtureNumber,
   fixtureTeams,
   formatOptions,
+  formatOvers,
   generationConfirmText,
   generationRequest,
   generationSuccessText,
@@ -21,8 +22,11 @@ import {
   routeTournamentId,
   scheduledAt,
   statusLabel,
+  targetTournamentOptions,
   teamOptions,
+  teamsCountOf,
   teamsStripText,
+  tournamentOptions,
   tournamentOvers,
   venueOptions,
   type SingleFixtureValues,
@@ -142,6 +146,10 @@ describe('the fixture body', () => {
     });
   });
 
+  it('sends no format for a tournament fixture without one', () => {
+    expect(buildFixturePayload(values())).not.toHaveProperty('match_format_id');
+  });
+
   it('sends a match number without leading digits as null', () => {
     expect(buildFixturePayload(values({ matchNumber: '#7' })).match_number).toBeNull();
   });
@@ -163,6 +171,29 @@ describe('the failure text of a fixture', () => {
         errors: { home_team_id: ['Unknown team.'], overs_per_innings: ['Too many.', 'Really.'] },
       }),
       'Unknown team.\nToo many.\nReally.',
+    ],
+    [
+      'only the field errors that are texts',
+      new ApiFailure('failed', 422, {
+        message: 'Invalid.',
+        errors: { home_team_id: ['', 'Unknown team.', 7], venue_id: [null] } as never,
+      }),
+      'Unknown team.',
+    ],
+    [
+      'the message for errors sent as a text',
+      new ApiFailure('failed', 422, { message: 'Invalid.', errors: 'bad' as never }),
+      'Invalid.',
+    ],
+    [
+      'the message for errors sent as a list',
+      new ApiFailure('failed', 422, { message: 'Invalid.', errors: ['bad'] as never }),
+      'Invalid.',
+    ],
+    [
+      'no field errors of a failure that is no reply',
+      { body: { errors: { home_team_id: ['Unknown team.'] } } },
+      'Could not create fixture',
     ],
     ['the message alone', new ApiFailure('failed', 409, { message: 'Clash.' }), 'Clash.'],
     ['nothing usable', new ApiFailure('failed', 500, '<html></html>'), 'Could not create fixture'],
@@ -203,10 +234,53 @@ describe('the choices', () => {
     expect(venueOptions(venues, null).every((o) => o.group === 'Available in app')).toBe(true);
   });
 
-  it('labels formats with their overs', () => {
-    expect(formatOptions([{ id: 1, name: 'T20', overs_per_innings: 20 }])).toEqual([
-      { label: 'T20 (20 ov)', value: 1 },
+  it('keeps the standalone choice first, whatever the tournaments', () => {
+    expect(tournamentOptions([])).toEqual([
+      { label: 'Standalone Match (No Tournament)', value: null },
     ]);
+    expect(tournamentOptions([{ id: 4, name: 'Valley Cup' }])).toEqual([
+      { label: 'Standalone Match (No Tournament)', value: null },
+      { label: 'Valley Cup', value: 4 },
+    ]);
+  });
+
+  it('lists no venue as a standalone fixture’s own, one without a tournament neither', () => {
+    const venues: Venue[] = [
+      { id: 1, name: 'Lakeside Ground', tournament_id: null },
+      { id: 2, name: 'Hilltop Stadium', tournament_id: 2 },
+      { id: 3, name: 'Riverside Oval' },
+    ];
+    expect(venueOptions(venues, null).map((o) => [o.label, o.group])).toEqual([
+      ['Lakeside Ground', 'Available in app'],
+      ['Hilltop Stadium', 'Available in app'],
+      ['Riverside Oval', 'Available in app'],
+    ]);
+  });
+
+  it.each<[Partial<MatchFormat> | undefined, string | null]>([
+    [{ overs_per_innings: 50 }, '50'],
+    [{ overs_per_innings: 0 }, null],
+    [{ overs_per_innings: null }, null],
+    [undefined, null],
+  ])('a format %p fills the overs %p', (format, expected) => {
+    expect(formatOvers(format && { id: 2, name: 'ODI', ...format })).toBe(expected);
+  });
+
+  it('labels formats with their overs, never with "null"', () => {
+    expect(
+      formatOptions([
+        { id: 1, name: 'T20', overs_per_innings: 20 },
+        { id: 4, name: 'Custom', overs_per_innings: null },
+      ]),
+    ).toEqual([
+      { label: 'T20 (20 ov)', value: 1 },
+      { label: 'Custom ( ov)', value: 4 },
+    ]);
+  });
+
+  it('labels a team or venue without a name with nothing', () => {
+    expect(teamOptions([{ id: 5 }], new Set()).map((o) => o.label)).toEqual(['']);
+    expect(venueOptions([{ id: 6 }], null).map((o) => o.label)).toEqual(['']);
   });
 
   it.each<[Partial<Tournament>, string | null]>([
@@ -216,6 +290,10 @@ describe('the choices', () => {
     [{}, null],
   ])('a tournament %p brings the overs %p', (over, expected) => {
     expect(tournamentOvers({ id: 1, name: 'VPL', ...over })).toBe(expected);
+  });
+
+  it('brings no overs from a tournament not in the list', () => {
+    expect(tournamentOvers(undefined)).toBeNull();
   });
 });
 
@@ -237,6 +315,26 @@ describe('the generator', () => {
       matches_per_day: 2,
     });
     expect(generationRequest('round_robin', '', '2')).not.toHaveProperty('start_date');
+  });
+
+  it.each<[Partial<Tournament>, string]>([
+    [{ teams_count: 5 }, '5 team(s) attached'],
+    [{ teams_count: 0 }, '0 team(s) attached'],
+    [{ teams_count: null }, '0 team(s) attached'],
+    [{}, '0 team(s) attached'],
+  ])('lines up a target tournament of %p with %p', (over, subtitle) => {
+    expect(targetTournamentOptions([{ id: 3, name: 'Monsoon Cup', ...over }])).toEqual([
+      { label: 'Monsoon Cup', value: 3, subtitle },
+    ]);
+  });
+
+  it.each<[Partial<Tournament> | undefined, number]>([
+    [{ teams_count: 5 }, 5],
+    [{ teams_count: null }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('counts the teams of %p as %p', (over, count) => {
+    expect(teamsCountOf(over && { id: 3, name: 'Monsoon Cup', ...over })).toBe(count);
   });
 
   it.each<[number, boolean, string]>([
@@ -278,6 +376,7 @@ describe('the generator', () => {
     [6, '6 fixtures generated successfully.'],
     [0, '0 fixtures generated successfully.'],
     [undefined, 'Multiple fixtures generated successfully.'],
+    [null, 'Multiple fixtures generated successfully.'],
   ])('reports a count of %p', (count, text) => {
     expect(generationSuccessText(count)).toBe(text);
   });
@@ -303,8 +402,22 @@ describe('the fixture cards', () => {
     );
   });
 
+  it.each<[string, Partial<MatchSummary>, string]>([
+    ['only the flat name', { venue_name: 'Hilltop Stadium' }, 'Date TBD · Hilltop Stadium'],
+    ['only the nested name', { venue: { name: 'Lakeside Ground' } }, 'Date TBD · Lakeside Ground'],
+    [
+      'both, the flat one first',
+      { venue_name: 'Hilltop Stadium', venue: { name: 'Lakeside Ground' } },
+      'Date TBD · Hilltop Stadium',
+    ],
+    ['neither', { tournament_name: '', venue_name: null, venue: null }, 'Date TBD'],
+  ])('names the ground from %s', (_, venue, details) => {
+    expect(fixtureDetails({ id: 1, ...venue })).toBe(details);
+  });
+
   it('shows missing teams as TBD and a missing date as Date TBD', () => {
     expect(fixtureTeams(fixture)).toBe('Riverside Falcons vs TBD');
+    expect(fixtureTeams({ id: 2, away_team_name: 'Hilltop Tigers' })).toBe('TBD vs Hilltop Tigers');
     expect(fixtureDetails(fixture)).toBe('Valley Premier League · Date TBD · Lakeside Ground');
     expect(fixtureDetails({ id: 1, scheduled_at: '2026-03-05 14:30:00' })).toBe(
       'Mar 5 at 02:30 PM',
