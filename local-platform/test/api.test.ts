@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ballFor, Harness } from './helpers';
+import { ballFor, Harness, withFreshPlatform } from './helpers';
 
 let h: Harness;
 const tokens: Record<string, string> = {};
 
-before(async () => {
-  h = await Harness.start();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  for (const who of ['admin', 'organizer', 'scorer', 'scorer2', 'viewer-scorer', 'viewer']) {
-    tokens[who] = await h.login(`${who}@quorvel.test`);
-  }
-});
+withFreshPlatform(
+  (started) => (h = started),
+  async () => {
+    for (const who of ['admin', 'organizer', 'scorer', 'scorer2', 'viewer-scorer', 'viewer']) {
+      tokens[who] = await h.login(`${who}@quorvel.test`);
+    }
+  },
+);
 
 const balls = async (matchId: number) =>
   (await h.call('GET', `/__test/state/matches/${matchId}`)).body.data.innings.reduce(

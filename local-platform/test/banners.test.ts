@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Harness } from './helpers';
+import { Harness, withFreshPlatform } from './helpers';
 
 let h: Harness;
 let token: string;
 
-before(async () => {
-  h = await Harness.start();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  token = await h.login('admin@quorvel.test');
-});
+withFreshPlatform(
+  (started) => (h = started),
+  async () => {
+    token = await h.login('admin@quorvel.test');
+  },
+);
 
 const banner = async (id: number) =>
   (await h.call('GET', '/admin/banners', { token })).body.data.banners.find(

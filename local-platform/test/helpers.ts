@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { type RunningPlatform, startPlatform } from '../src/server';
 
@@ -163,4 +164,27 @@ export async function ballFor(
     dismissed_end: 'striker',
     ...over,
   };
+}
+
+/**
+ * One platform for the whole file, its data back to the seed before each test. `started` hands
+ * the file its harness; `afterReset` signs in the accounts the tests use.
+ */
+export function withFreshPlatform(
+  started: (h: Harness) => void,
+  afterReset?: (h: Harness) => Promise<void>,
+): void {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await Harness.start();
+    started(h);
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(async () => {
+    if (!h) return;
+    await h.reset();
+    await afterReset?.(h);
+  });
 }

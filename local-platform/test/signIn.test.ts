@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { SIGN_IN_LIMITS } from '../src/http/signInLimit';
 import { DEMO_ACCOUNTS } from '../src/store/seed';
-import { Harness, PASSWORD, type Reply } from './helpers';
+import { Harness, PASSWORD, type Reply, withFreshPlatform } from './helpers';
 
 let h: Harness;
 
-before(async () => {
-  h = await Harness.start();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
+withFreshPlatform((started) => (h = started));
 
 const signIn = (email: string, password = PASSWORD): Promise<Reply> =>
   h.call('POST', '/auth/login', { body: { email, password } });

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEFAULT_SETTINGS } from '../src/store/seed';
-import { Harness } from './helpers';
+import { Harness, withFreshPlatform } from './helpers';
 
 let h: Harness;
 const tokens: Record<string, string> = {};
 
-before(async () => {
-  h = await Harness.start();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-  tokens.organizer = await h.login('organizer@quorvel.test');
-  tokens.admin = await h.login('admin@quorvel.test');
-});
+withFreshPlatform(
+  (started) => (h = started),
+  async () => {
+    tokens.organizer = await h.login('organizer@quorvel.test');
+    tokens.admin = await h.login('admin@quorvel.test');
+  },
+);
 
 describe('dates', () => {
   const cases: [string, string, string, Record<string, unknown>, string, string | null][] = [
