@@ -209,6 +209,8 @@ describe('lineups and squads', () => {
   it.each<[object, string]>([
     [{ id: 1, full_name: 'Asha Rai', name: 'A. Rai' }, 'Asha Rai'],
     [{ id: 1, name: 'A. Rai', first_name: 'X' }, 'A. Rai'],
+    [{ id: 1, full_name: '', name: 'A. Rai' }, 'A. Rai'],
+    [{ id: 1, name: '', first_name: 'Asha' }, 'Asha'],
     [{ id: 1, first_name: 'Asha', last_name: 'Rai' }, 'Asha Rai'],
     [{ id: 1, first_name: 'Asha' }, 'Asha'],
     [{ id: 1, first_name: 7, last_name: 'Rai' }, 'Rai'],

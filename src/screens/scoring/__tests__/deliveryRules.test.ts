@@ -56,6 +56,10 @@ describe('runsCaption', () => {
   ])('%p credited %p reads %p', (extra, credit, caption) => {
     expect(runsCaption(extra, credit)).toBe(caption);
   });
+
+  it('credits a no-ball to the bat unless told otherwise', () => {
+    expect(runsCaption('no_ball')).toBe('Runs off bat');
+  });
 });
 
 describe('allowedDismissals', () => {
@@ -277,6 +281,8 @@ describe('checkDelivery', () => {
     ['a no-ball at 0 runs', { runs: 0, extraType: 'no_ball' }, {}, send],
     ['byes at 0 runs', { runs: 0, extraType: 'bye' }, {}, runsRequired],
     ['leg byes at 0 runs', { runs: 0, extraType: 'leg_bye' }, {}, runsRequired],
+    ['two byes', { runs: 2, extraType: 'bye' }, {}, send],
+    ['one leg bye', { runs: 1, extraType: 'leg_bye' }, {}, send],
     [
       'byes at 0 before a missing batter',
       { runs: 0, extraType: 'bye' },

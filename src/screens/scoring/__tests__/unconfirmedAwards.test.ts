@@ -1,4 +1,5 @@
 import type { PlatformUser } from '../../../api/types';
+import { forgetSessionMemory, unconfirmedAttempts } from '../../../state/sessionMemory';
 import { useAuthStore } from '../../../state/useAuthStore';
 import type { UnsettledAward } from '../penaltyAward';
 import { unconfirmedAwards } from '../unconfirmedAwards';
@@ -42,5 +43,13 @@ describe('unconfirmed penalty awards', () => {
     expect(unconfirmedAwards.countUnsettled()).toBe(0);
     unconfirmedAwards.put('3', 5, [award(1, 'uuid-1'), award(2, 'uuid-2')]);
     expect(unconfirmedAwards.get('3', 5)).toEqual([award(1, 'uuid-1')]);
+  });
+
+  it('tells the session what sign-out would drop, and is dropped with it', () => {
+    unconfirmedAwards.put('3', 5, [award(1, 'uuid-1'), award(2, 'uuid-2')]);
+    expect(unconfirmedAttempts()).toMatchObject({ awards: 2 });
+    forgetSessionMemory();
+    expect(unconfirmedAwards.get('3', 5)).toEqual([]);
+    expect(unconfirmedAttempts()).toMatchObject({ awards: 0 });
   });
 });

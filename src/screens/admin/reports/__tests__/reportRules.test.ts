@@ -60,6 +60,25 @@ describe('metricTiles', () => {
     });
     expect(tiles.map((t) => t.value)).toEqual(['12', '0', '0', '0', '12,345', '71']);
   });
+
+  it('puts each count on its own tile', () => {
+    const stats = {
+      total_matches: 20,
+      completed_matches: 11,
+      live_matches: 2,
+      scheduled_matches: 7,
+      total_runs: 3120,
+      total_wickets: 96,
+    };
+    expect(metricTiles({ stats }).map((t) => t.value)).toEqual([
+      '20',
+      '11',
+      '2',
+      '7',
+      '3,120',
+      '96',
+    ]);
+  });
 });
 
 describe('leader rows', () => {

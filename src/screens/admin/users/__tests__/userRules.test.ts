@@ -78,6 +78,7 @@ describe('roles', () => {
     [{ name: 'N' }, 'N'],
     [{ name: '' }, 'U'],
     [{ name: null as never }, 'U'],
+    [{ name: 42 as never }, 'U'],
   ])('writes the initials of %j as %p', (fields, initials) => {
     expect(userInitials(account(fields))).toBe(initials);
   });
@@ -117,6 +118,7 @@ describe('the search', () => {
     ['never the role', 'scorer', null, []],
     ['an e-mail of an account without a name', 'dawa@', null, [4]],
     ['a name of an account without an e-mail', 'eshan', null, [5]],
+    ['nothing of a name or e-mail that is missing', 'y', null, []],
   ])('%s', (_, search, filter, expected) => {
     expect(ids(search, filter)).toEqual(expected);
   });
@@ -212,11 +214,12 @@ describe('the form', () => {
   });
 
   it('opens an edit without a name or e-mail that is no text as empty boxes', () => {
-    expect(
-      initialUserForm('edit', account({ name: null as never, email: 7 as never })),
-    ).toMatchObject({
+    expect(initialUserForm('edit', account({ name: null as never, email: 7 as never }))).toEqual({
       name: '',
       email: '',
+      role: 'organizer',
+      password: '',
+      confirmation: '',
     });
   });
 
@@ -263,6 +266,13 @@ describe('the form', () => {
         true,
       ],
       ['someone else, new password', account({ id: 8 }), {}, me, false],
+      [
+        'own account listed without an e-mail, the box left empty',
+        account({ id: 7, email: null as never }),
+        { email: '', password: '' },
+        me,
+        false,
+      ],
     ])('%s: %s', (_, user, fields, signedIn, endsSession) => {
       expect(editEndsSession(values(fields), user, signedIn)).toBe(endsSession);
     });

@@ -75,6 +75,15 @@ describe('playerFormValues', () => {
   ])('reads the keeper flag %p as %p', (flag, keeps) => {
     expect(playerFormValues({ id: 8, is_wicketkeeper: flag as never }).isWicketkeeper).toBe(keeps);
   });
+
+  it.each<[unknown, string]>([
+    [12, '12'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+  ])('opens the jersey %p as %j', (jersey, shown) => {
+    expect(playerFormValues({ id: 8, jersey_number: jersey as never }).jersey).toBe(shown);
+  });
 });
 
 describe('the multipart body of a picked photo', () => {
@@ -115,6 +124,13 @@ describe('the multipart body of a picked photo', () => {
       name: 'sita.png',
       type: 'image/png',
     });
+    append.mockRestore();
+  });
+
+  it('sends a keeper flag that is off as "0"', async () => {
+    const append = spyOnImagePart();
+    const form = (await playerRequestBody({ ...values, isWicketkeeper: false }, false)) as FormData;
+    expect(formEntries(form)).toContainEqual(['is_wicketkeeper', '0']);
     append.mockRestore();
   });
 

@@ -50,6 +50,50 @@ describe('dashboard figures', () => {
     expect(figures.liveMatches).toHaveLength(cards);
   });
 
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', 'summary'],
+    ['a list', [{ tournaments_count: 4 }]],
+  ])('reads %s as a summary of zeros', (_, summary) => {
+    expect(dashboardFigures(summary)).toEqual({
+      tournaments: 0,
+      live: 0,
+      upcoming: 0,
+      teams: 0,
+      pendingApprovals: 0,
+      liveMatches: [],
+      upcomingMatches: [],
+      fallback: false,
+    });
+  });
+
+  it('shows only the records of a match list', () => {
+    const figures = dashboardFigures({ live_matches: [null, 'x', 3, [match(9)], match(1)] });
+    expect(figures.liveMatches).toEqual([match(1)]);
+  });
+
+  it('takes a fallback summary for what it counted, and nothing it could not', () => {
+    expect(
+      dashboardFigures({
+        fallback: true,
+        tournaments_count: 4,
+        teams_count: '9',
+        pending_approvals: 2,
+        live_matches: [match(1)],
+      }),
+    ).toEqual({
+      tournaments: 4,
+      live: null,
+      upcoming: null,
+      teams: null,
+      pendingApprovals: 2,
+      liveMatches: [],
+      upcomingMatches: [],
+      fallback: true,
+    });
+    expect(dashboardFigures({ fallback: 'yes', tournaments_count: 4 }).fallback).toBe(false);
+  });
+
   it('counts upcoming matches by the same rule, apart from the live ones', () => {
     const figures = dashboardFigures({
       upcoming_matches_count: 8,

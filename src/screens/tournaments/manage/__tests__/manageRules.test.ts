@@ -189,6 +189,7 @@ describe('attached teams', () => {
     ['the squads reply first', { teams: [b] }, [a], [2]],
     ['the manage reply without squads', undefined, [a, b], [1, 2]],
     ['the manage reply when squads hold no list', { teams: null }, [a], [1]],
+    ['the manage reply when the squads reply is null', null, [a], [1]],
     ['none at all', undefined, undefined, []],
   ])('takes %s', (_case, squads, manageTeams, ids) => {
     expect(attachedTeams(squads, tournament({ teams: manageTeams })).map((t) => t.id)).toEqual(ids);
@@ -262,6 +263,7 @@ describe('fixture and match lines', () => {
       ['Falcons', 'Tigers'],
     ],
     ['neither', { home_team: null, away_team: {} }, ['', '']],
+    ['nothing at all', {}, ['', '']],
   ])('names the sides from %s', (_case, over, names) => {
     expect([homeName(item(over)), awayName(item(over))]).toEqual(names);
   });
