@@ -44,8 +44,8 @@ interface NamedRef {
   [key: string]: unknown;
 }
 
-/** One match as every list of matches carries it. */
-export interface MatchSummary {
+/** What every read of a match names: its number, state, sides and their scores. */
+interface MatchHeading {
   id: number;
   match_number?: number | null;
   status?: MatchStatusValue | null;
@@ -61,6 +61,12 @@ export interface MatchSummary {
   away_team_logo?: string | null;
   home_score?: string | null;
   away_score?: string | null;
+  venue_name?: string | null;
+  result_summary?: string | null;
+}
+
+/** One match as every list of matches carries it. */
+export interface MatchSummary extends MatchHeading {
   home_overs?: string | null;
   away_overs?: string | null;
   home_has_batted?: boolean | null;
@@ -70,8 +76,6 @@ export interface MatchSummary {
   /** Meant as a number; some servers send text, which the card shows as "—". */
   current_run_rate?: number | string | null;
   required_run_rate?: number | string | null;
-  result_summary?: string | null;
-  venue_name?: string | null;
   home_team?: NamedRef | null;
   away_team?: NamedRef | null;
   venue?: NamedRef | null;
@@ -161,25 +165,8 @@ export interface SquadPlayer {
 }
 
 /** One match as the match detail reads it. */
-export interface Match {
-  id: number;
-  match_number?: number | null;
-  status?: MatchStatusValue | null;
-  tournament_name?: string | null;
-  home_team_id?: number | null;
-  away_team_id?: number | null;
-  home_team_name?: string | null;
-  away_team_name?: string | null;
-  home_team_short?: string | null;
-  away_team_short?: string | null;
-  home_team_logo?: string | null;
-  away_team_logo?: string | null;
-  home_score?: string | null;
-  away_score?: string | null;
-  venue_name?: string | null;
-  scheduled_at?: string | null;
+export interface Match extends MatchHeading {
   started_at?: string | null;
-  result_summary?: string | null;
   toss_winner_id?: number | null;
   toss_decision?: TossDecision | null;
   /** Only its `name` is read. */
