@@ -9,7 +9,6 @@ import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import type { MatchSummary } from '../../../../api/matchTypes';
 import { DashboardScreen } from '../DashboardScreen';
-import { dashboardFigures, pendingApprovalText } from '../dashboardRules';
 
 jest.mock('../../../../api/catalogue/dashboardApi', () => ({ dashboardApi: { get: jest.fn() } }));
 
@@ -109,59 +108,6 @@ beforeEach(() => {
   get.mockReset();
   useAuthStore.setState(initialAuth, true);
   signInAs(['organizer']);
-});
-
-describe('dashboardFigures', () => {
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof dashboardFigures>>]>([
-    [
-      'the counts under their own names',
-      { tournaments_count: 7, teams_count: 8, live_matches_count: 2, upcoming_matches_count: 5 },
-      { tournaments: 7, teams: 8, live: 2, upcoming: 5 },
-    ],
-    [
-      'the alternative totals',
-      { total_tournaments: 3, total_teams: 4 },
-      { tournaments: 3, teams: 4, live: 0, upcoming: 0 },
-    ],
-    [
-      'a numeric live_matches without a count, and no list',
-      { live_matches: 4, upcoming_matches: 2 },
-      { live: 4, upcoming: 2, liveMatches: [], upcomingMatches: [] },
-    ],
-    [
-      'the length of a list without a count',
-      { live_matches: live.slice(0, 2) },
-      { live: 2, liveMatches: live.slice(0, 2) },
-    ],
-    ['no pending count', {}, { pendingApprovals: 0, tournaments: 0, teams: 0 }],
-    [
-      'a fallback, whose matches are unknown and whose uncounted lists stay unknown',
-      { ...fallback, teams_count: null, pending_approvals: 2 },
-      { tournaments: 6, live: null, upcoming: null, teams: null, pendingApprovals: 2 },
-    ],
-  ])('reads %s', (_case, data, expected) => {
-    expect(dashboardFigures(data)).toMatchObject(expected);
-  });
-
-  it('reads nothing from a summary that is no record', () => {
-    expect(dashboardFigures(null)).toEqual({
-      tournaments: 0,
-      live: 0,
-      upcoming: 0,
-      teams: 0,
-      pendingApprovals: 0,
-      liveMatches: [],
-      upcomingMatches: [],
-      fallback: false,
-    });
-  });
-
-  it.each([
-    [1, '1 tournament pending approval'],
-    [2, '2 tournaments pending approval'],
-  ])('words a pending count of %i', (count, text) => {
-    expect(pendingApprovalText(count)).toBe(text);
-  });
 });
 
 describe('DashboardScreen', () => {

@@ -50,6 +50,46 @@ describe('dashboard figures', () => {
     expect(figures.liveMatches).toHaveLength(cards);
   });
 
+  it.each<[string, Record<string, unknown>, Partial<DashboardFigures>]>([
+    [
+      'the counts under their own names',
+      { tournaments_count: 7, teams_count: 8, live_matches_count: 2, upcoming_matches_count: 5 },
+      { tournaments: 7, teams: 8, live: 2, upcoming: 5 },
+    ],
+    [
+      'the alternative totals',
+      { total_tournaments: 3, total_teams: 4 },
+      { tournaments: 3, teams: 4, live: 0, upcoming: 0 },
+    ],
+    [
+      'a numeric live_matches without a count, and no list',
+      { live_matches: 4, upcoming_matches: 2 },
+      { live: 4, upcoming: 2, liveMatches: [], upcomingMatches: [] },
+    ],
+    [
+      'the length of a list without a count',
+      { live_matches: [match(1), match(2)] },
+      { live: 2, liveMatches: [match(1), match(2)] },
+    ],
+    ['no pending count', {}, { pendingApprovals: 0, tournaments: 0, teams: 0 }],
+    [
+      'a fallback, whose matches are unknown and whose uncounted lists stay unknown',
+      {
+        fallback: true,
+        tournaments_count: 6,
+        teams_count: null,
+        live_matches: [],
+        live_matches_count: null,
+        upcoming_matches: [],
+        upcoming_matches_count: null,
+        pending_approvals: 2,
+      },
+      { tournaments: 6, live: null, upcoming: null, teams: null, pendingApprovals: 2 },
+    ],
+  ])('reads %s', (_case, data, expected) => {
+    expect(dashboardFigures(data)).toMatchObject(expected);
+  });
+
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a text', 'summary'],
