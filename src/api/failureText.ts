@@ -100,18 +100,13 @@ function fromTextBody(text: string): string | null {
   return text.slice(0, 120);
 }
 
-function fromRecordBody(body: Record<string, unknown>): string | null {
-  const message = nonEmptyText(body.message);
-  if (message) return message;
-  const error = nonEmptyText(body.error);
-  if (error) return error;
-  const errors = body.errors;
-  if (errors && typeof errors === 'object' && !Array.isArray(errors)) {
-    const first = Object.values(errors as Record<string, unknown>)[0];
-    if (Array.isArray(first)) return nonEmptyText(first[0]);
-    return nonEmptyText(first);
-  }
-  return null;
+/** A record body's `message`, else its `error`, else the first text of its first `errors` field. */
+function fromRecordBody(failure: unknown): string | null {
+  return (
+    serverMessage(failure) ??
+    nonEmptyText(bodyRecord(failure)?.error) ??
+    nonEmptyText(firstOf(Object.values(errorsMap(failure) ?? {})[0]))
+  );
 }
 
 /**
@@ -126,7 +121,7 @@ export function extractErrorMessage(failure: unknown): string {
       typeof body === 'string'
         ? fromTextBody(body)
         : body && typeof body === 'object'
-          ? fromRecordBody(body as Record<string, unknown>)
+          ? fromRecordBody(failure)
           : null;
     return fromBody ?? nonEmptyText(failure.message) ?? LAST_RESORT;
   }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { serverFieldErrors, serverMessage } from '../api/failureText';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../api/writeOutcome';
-import { platformAlert } from '../state/platformAlert';
+import { reportFailure } from './reportFailure';
 
 export type FieldErrors = Record<string, string>;
 
@@ -38,9 +38,8 @@ export function useFormFeedback() {
   /** The same, raised as an alert too: "Error", or "Not confirmed". True for an unknown outcome. */
   const alertFailure = useCallback(
     (failure: unknown, fallback: string) => {
-      const unconfirmed = isUnconfirmed(failure);
-      platformAlert(unconfirmed ? 'Not confirmed' : 'Error', showFailure(failure, fallback));
-      return unconfirmed;
+      showFailure(failure, fallback);
+      return reportFailure(failure, fallback);
     },
     [showFailure],
   );
