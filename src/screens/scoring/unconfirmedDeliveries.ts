@@ -5,11 +5,10 @@
  * outlive the console that sent it and greet the same user's next console of that match. No
  * other user sees or resends it, and sign-out drops it (after asking).
  */
-import { create } from 'zustand';
-
 import type { BallCommand } from '../../api/scoringTypes';
+import { perUserMatchMemory } from '../../state/perUserMatchMemory';
 import { keepForSession } from '../../state/sessionMemory';
-import { currentOwner, type SessionOwner } from '../../state/sessionOwner';
+import type { SessionOwner } from '../../state/sessionOwner';
 
 export interface PendingDelivery {
   /** The command exactly as first handed to the server; a retry resends it unchanged. */
@@ -18,42 +17,24 @@ export interface PendingDelivery {
   phase: 'sending' | 'unconfirmed';
 }
 
-type ByMatch = Record<number, PendingDelivery | undefined>;
-
-interface PendingDeliveriesState {
-  byOwner: Record<SessionOwner, ByMatch | undefined>;
-}
-
-export const usePendingDeliveries = create<PendingDeliveriesState>()(() => ({ byOwner: {} }));
+const memory = perUserMatchMemory<PendingDelivery>();
 
 /** The owner's delivery of this match, for drawing. */
 export const usePendingDelivery = (owner: SessionOwner, matchId: number) =>
-  usePendingDeliveries((s) => s.byOwner[owner]?.[matchId]);
-
-function put(owner: SessionOwner, matchId: number, entry: PendingDelivery | undefined): void {
-  // A reply that lands after its user signed out must not bring the attempt back.
-  if (owner !== currentOwner()) return;
-  usePendingDeliveries.setState((s) => ({
-    byOwner: { ...s.byOwner, [owner]: { ...s.byOwner[owner], [matchId]: entry } },
-  }));
-}
+  memory.useValue(owner, matchId);
 
 export const pendingDeliveries = {
-  /** Read at the moment of a tap, not from the last redraw. */
-  get: (owner: SessionOwner, matchId: number): PendingDelivery | undefined =>
-    usePendingDeliveries.getState().byOwner[owner]?.[matchId],
+  get: memory.get,
   markSending: (owner: SessionOwner, matchId: number, command: Readonly<BallCommand>) =>
-    put(owner, matchId, { command, phase: 'sending' }),
+    memory.put(owner, matchId, { command, phase: 'sending' }),
   markUnconfirmed: (owner: SessionOwner, matchId: number, command: Readonly<BallCommand>) =>
-    put(owner, matchId, { command, phase: 'unconfirmed' }),
+    memory.put(owner, matchId, { command, phase: 'unconfirmed' }),
   /** The server answered definitely: recorded or refused. */
-  settle: (owner: SessionOwner, matchId: number) => put(owner, matchId, undefined),
+  settle: (owner: SessionOwner, matchId: number) => memory.put(owner, matchId, undefined),
   /** How many of the signed-in user's deliveries are out or unconfirmed. */
-  countUnsettled: (): number =>
-    Object.values(usePendingDeliveries.getState().byOwner[currentOwner()] ?? {}).filter(Boolean)
-      .length,
+  countUnsettled: (): number => memory.currentValues().length,
   /** Forgets every user's deliveries. */
-  clearAll: () => usePendingDeliveries.setState({ byOwner: {} }),
+  clearAll: memory.clearAll,
 };
 
 keepForSession({
