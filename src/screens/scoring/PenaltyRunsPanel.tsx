@@ -7,13 +7,14 @@ import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
 import type { PenaltyAward, WireId } from '../../api/scoringTypes';
-import { isDefiniteRefusal, isUnconfirmed, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
+import { isDefiniteRefusal, UNCONFIRMED_TEXT } from '../../api/writeOutcome';
 import { Button } from '../../components/Button';
 import { Dropdown, type DropdownOption } from '../../components/Dropdown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Input } from '../../components/Input';
 import { KeyboardSheet } from '../../components/KeyboardSheet';
 import { platformAlert } from '../../state/platformAlert';
+import { reportFailure } from '../../utils/reportFailure';
 import { useSessionOwner } from '../../state/sessionOwner';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
@@ -141,8 +142,10 @@ export function PenaltyRunsPanel({
     } catch (failure) {
       // Whether it is gone or was already gone, the list shows what the platform holds.
       void refresh();
-      if (isUnconfirmed(failure)) platformAlert('Undo unconfirmed', UNCONFIRMED_TEXT);
-      else platformAlert('Could not undo penalty', extractErrorMessage(failure));
+      reportFailure(failure, extractErrorMessage(failure), {
+        title: 'Could not undo penalty',
+        unconfirmedTitle: 'Undo unconfirmed',
+      });
       setBusy(null);
       return;
     }

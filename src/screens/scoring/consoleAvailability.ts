@@ -38,21 +38,25 @@ type AvailabilityFigures = Pick<
   'scoringOpen' | 'striker' | 'nonStriker' | 'hasUndoableDelivery' | 'penaltyStatusAllows'
 >;
 
+/** A delivery, an undo or a swap is out: none of the three may start beside another. */
+export const anyInFlight = (marks: ConsoleMarks) =>
+  marks.deliveryInFlight || marks.undoInFlight || marks.swapInFlight;
+
 export function consoleAvailability(
   figures: AvailabilityFigures,
   marks: ConsoleMarks,
 ): ConsoleAvailability {
-  const anyInFlight = marks.deliveryInFlight || marks.undoInFlight || marks.swapInFlight;
+  const inFlight = anyInFlight(marks);
   const held = marks.deliveryUnconfirmed;
   return {
-    submit: !anyInFlight && (held || figures.scoringOpen),
+    submit: !inFlight && (held || figures.scoringOpen),
     swapStrike:
       figures.scoringOpen &&
       toId(figures.striker?.id) !== null &&
       toId(figures.nonStriker?.id) !== null &&
-      !anyInFlight &&
+      !inFlight &&
       !held,
-    undo: figures.scoringOpen && figures.hasUndoableDelivery && !anyInFlight && !held,
+    undo: figures.scoringOpen && figures.hasUndoableDelivery && !inFlight && !held,
     penalty: figures.penaltyStatusAllows && !marks.deliveryInFlight && !marks.undoInFlight && !held,
     closeOver: !marks.closeOverInFlight,
   };

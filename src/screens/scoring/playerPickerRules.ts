@@ -1,4 +1,5 @@
 /** The player picker's filter, roster paging and row texts. */
+import { isListPayload } from '../../api/listItems';
 import type { ScoringPlayer, WireId } from '../../api/scoringTypes';
 import type { ListPage } from '../../api/types';
 import { unreadableReply } from '../../api/unreadableReply';
@@ -43,12 +44,10 @@ export function nextRosterPage(last: ListPage<RosterPlayer> | undefined): number
 
 /** A bare list instead of a page counts as the one and only page; anything else is unreadable. */
 export function asRosterPage(payload: unknown): ListPage<RosterPlayer> {
-  if (Array.isArray(payload))
-    return { data: payload as RosterPlayer[], current_page: 1, last_page: 1 };
-  if (payload && typeof payload === 'object' && Array.isArray((payload as ListPage).data)) {
-    return payload as ListPage<RosterPlayer>;
-  }
-  throw unreadableReply();
+  if (!isListPayload(payload)) throw unreadableReply();
+  return Array.isArray(payload)
+    ? { data: payload as RosterPlayer[], current_page: 1, last_page: 1 }
+    : (payload as ListPage<RosterPlayer>);
 }
 
 /**

@@ -6,7 +6,8 @@
 import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage, serverMessage } from '../../api/failureText';
 import { platformAlert } from '../../state/platformAlert';
-import { alertFailure, GuardRefusal } from './commandFailure';
+import { reportFailure } from '../../utils/reportFailure';
+import { GuardRefusal } from './commandFailure';
 import {
   commandGuard,
   consoleAvailability,
@@ -89,7 +90,13 @@ export function useConsoleCommands(
   /** "Error" for a refusal; a failed request also reads the state again, which it may have moved. */
   const alertCommandError = (failure: unknown, refusal = extractErrorMessage(failure)) => {
     if (!(failure instanceof GuardRefusal)) void refreshScoring();
-    alertFailure(failure, ['Error', refusal]);
+    reportFailure(failure, refusal);
+  };
+
+  /** A failed undo or swap: the state is read again first, so the alert meets what it now holds. */
+  const alertAfterReading = async (failure: unknown, title: string, unconfirmedTitle: string) => {
+    await refreshScoring();
+    reportFailure(failure, extractErrorMessage(failure), { title, unconfirmedTitle });
   };
 
   // --- undo and swap ------------------------------------------------------------------------
@@ -105,12 +112,7 @@ export function useConsoleCommands(
     try {
       reply = await orgScoringApi.undo(matchId);
     } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not undo delivery', extractErrorMessage(failure)],
-        'Undo unconfirmed',
-      );
+      await alertAfterReading(failure, 'Could not undo delivery', 'Undo unconfirmed');
       setUndoMark(false);
       return;
     }
@@ -136,12 +138,7 @@ export function useConsoleCommands(
       if (refusal) throw new GuardRefusal(refusal);
       await orgScoringApi.rotateStrike(matchId);
     } catch (failure) {
-      await refreshScoring();
-      alertFailure(
-        failure,
-        ['Could not swap strike', extractErrorMessage(failure)],
-        'Swap unconfirmed',
-      );
+      await alertAfterReading(failure, 'Could not swap strike', 'Swap unconfirmed');
       setSwapMark(false);
       return;
     }

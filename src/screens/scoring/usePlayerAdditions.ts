@@ -10,9 +10,10 @@ import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage } from '../../api/failureText';
 import { queryKeys } from '../../api/queryKeys';
 import { platformAlert } from '../../state/platformAlert';
+import { reportFailure } from '../../utils/reportFailure';
 import { createOnce } from '../../utils/createOnce';
 import { scoringPlayerCreates } from '../../utils/createKinds';
-import { alertFailure, GuardRefusal } from './commandFailure';
+import { GuardRefusal } from './commandFailure';
 import { toId, type ConsoleFigures } from './consoleFigures';
 
 export interface PlayerAdditions {
@@ -83,7 +84,7 @@ export function usePlayerAdditions(
         else name = added.reply?.data?.full_name || added.reply?.data?.name;
       } catch (failure) {
         if (!(failure instanceof GuardRefusal)) void refreshAdded();
-        alertFailure(failure, ['Error', extractErrorMessage(failure)]);
+        reportFailure(failure, extractErrorMessage(failure));
         throw failure;
       }
       await refreshAdded();

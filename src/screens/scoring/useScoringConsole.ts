@@ -20,7 +20,7 @@ import {
   type ComposedDelivery,
   type PadAction,
 } from './composedDelivery';
-import { consoleAvailability, type ConsoleAvailability } from './consoleAvailability';
+import { anyInFlight, consoleAvailability, type ConsoleAvailability } from './consoleAvailability';
 import { deriveConsoleFigures, type ConsoleFigures } from './consoleFigures';
 import {
   allowedDismissals,
@@ -170,8 +170,7 @@ export function useScoringConsole(matchId: number): ScoringConsole {
 
   // A held delivery is resent as it was; a new one passes the checks first.
   const handleDeliverBall = async () => {
-    const now = marksNow();
-    if (now.undoInFlight || now.swapInFlight || now.deliveryInFlight) return;
+    if (anyInFlight(marksNow())) return;
     const held = delivery.heldNow();
     if (held) {
       await delivery.send(held);
