@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Harness, portOf, rawExchange, replyBody, requestHead } from './helpers';
+import { Harness, portOf, rawExchange, replyBody, requestHead, withFreshPlatform } from './helpers';
 
 /*
  * A request that needs a token, or a role, is refused on its head alone: no body is waited for,
@@ -13,18 +13,16 @@ describe('who may send a body', () => {
   let port: number;
   const tokens: Record<string, string> = {};
 
-  before(async () => {
-    h = await Harness.start();
-    port = portOf(h.url);
-  });
-  after(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-    for (const who of ['viewer', 'scorer', 'scorer2', 'organizer'])
-      tokens[who] = await h.login(`${who}@quorvel.test`);
-  });
+  withFreshPlatform(
+    (started) => {
+      h = started;
+      port = portOf(started.url);
+    },
+    async () => {
+      for (const who of ['viewer', 'scorer', 'scorer2', 'organizer'])
+        tokens[who] = await h.login(`${who}@quorvel.test`);
+    },
+  );
 
   // Each sends the head of a large body and only its first bytes: the answer must not wait for
   // the rest.

@@ -56,10 +56,10 @@ export function admitCaller(ctx: Ctx, req: FastifyRequest): void {
   if (path === '/auth/user' || path === '/auth/logout') authenticate(ctx, req);
   else if (path.startsWith('/admin/')) requireRole(ctx, req, ADMINS);
   else if (path.startsWith('/organizer/matches/:id/score/')) {
-    authenticate(ctx, req);
-    // An unknown match is the handler's 404.
+    // An unknown match is the handler's 404, once the caller is known.
     const match = ctx.db.matches.get(Number((req.params as { id?: string }).id));
     if (match) requireMatchScorer(ctx, req, match);
+    else authenticate(ctx, req);
   } else if (path.startsWith('/organizer/')) {
     const reading = req.method === 'GET' || req.method === 'HEAD';
     requireRole(ctx, req, reading ? READERS : ORGANIZERS);

@@ -15,7 +15,7 @@ export function parseHost(header: string | undefined): { host: string; name: str
 const hostName = (address: string) =>
   isIP(address) === 6 ? `[${address.toLowerCase()}]` : address.toLowerCase();
 
-export const isWildcard = (host: string) => host === '0.0.0.0' || host === '::';
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::';
 
 const isLoopback = (name: string) =>
   name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
@@ -44,7 +44,9 @@ export class HostAllowList {
     const name = parseHost(header)?.name;
     if (!name) return false;
     if (isLoopback(name) || this.names.has(name) || this.own.has(name)) return true;
-    // The machine may have got a new address since (another network, a new lease).
+    // Only an address can be one the machine got since (another network, a new lease); a foreign
+    // name cannot, and must not cost a fresh read of the interfaces.
+    if (!isIP(name.replace(/^\[|\]$/g, ''))) return false;
     this.readInterfaces();
     return this.own.has(name);
   }

@@ -13,7 +13,7 @@ export const accountKey = (req: FastifyRequest) =>
     .trim()
     .toLowerCase();
 
-export function tooManySignIns(seconds: number): HttpError {
+function tooManySignIns(seconds: number): HttpError {
   return new HttpError(
     429,
     `Too many login attempts. Please try again in ${seconds} seconds.`,
