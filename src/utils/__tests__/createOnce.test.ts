@@ -23,7 +23,6 @@ function platform(initial: NamedRecord[]) {
 }
 
 beforeEach(() => {
-  forgetSessionMemory();
   useAuthStore.setState({ user: { id: 3, name: 'Olivia', email: 'o@q.test' } });
 });
 

@@ -5,7 +5,6 @@ import { authApi } from '../../../api/catalogue/authApi';
 import { orgScoringApi } from '../../../api/catalogue/orgScoringApi';
 import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
 import type { PlatformUser } from '../../../api/types';
-import { forgetSessionMemory } from '../../../state/sessionMemory';
 import { useAuthStore } from '../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { platformAlert, type PlatformAlertButton } from '../../../state/platformAlert';
@@ -57,7 +56,6 @@ function lastDialog() {
 }
 
 beforeEach(() => {
-  forgetSessionMemory();
   alert.mockReset();
   jest.mocked(authApi.logout).mockResolvedValue({ success: true, data: null });
   for (const fn of Object.values(scoring)) (fn as jest.Mock).mockReset();

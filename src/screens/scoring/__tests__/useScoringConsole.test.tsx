@@ -8,7 +8,6 @@ import type { BallCommand, ScoringState } from '../../../api/scoringTypes';
 import { UNCONFIRMED_TEXT as NOT_CONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { platformAlert } from '../../../state/platformAlert';
 import { LIVE_TEAMS, liveScoringState } from '../testing/scoringFixtures';
-import { forgetSessionMemory } from '../../../state/sessionMemory';
 import {
   DELIVERY_GUARD_TEXT,
   FOUR_BANNER,
@@ -108,7 +107,6 @@ afterEach(() => {
 beforeEach(() => {
   queues = {};
   serverState = liveState();
-  forgetSessionMemory();
   alertMock.mockReset();
   for (const op of Object.keys(api) as Op[]) {
     api[op].mockReset();

@@ -5,6 +5,7 @@ import { adminApi } from '../../../../api/catalogue/adminApi';
 import { api } from '../../../../api/client';
 import { useAuthStore } from '../../../../state/useAuthStore';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { formEntries } from '../../../../../test/formParts';
 import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AdminBannersScreen } from '../AdminBannersScreen';
 import type { Banner } from '../bannerRules';
@@ -53,10 +54,6 @@ async function pressAlertButton(text: string) {
   await act(async () => {
     await (button.onPress as () => Promise<void> | void)?.();
   });
-}
-
-function formEntries(form: FormData): [string, unknown][] {
-  return [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
 }
 
 let banners: jest.SpyInstance;

@@ -8,6 +8,7 @@ import { orgFixtureApi } from '../../../../api/catalogue/orgFixtureApi';
 import { orgPlayerApi } from '../../../../api/catalogue/orgPlayerApi';
 import { orgTeamApi } from '../../../../api/catalogue/orgTeamApi';
 import { orgTournamentApi } from '../../../../api/catalogue/orgTournamentApi';
+import { press } from '../../../../../test/pickDay';
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { platformAlert, type PlatformAlertButton } from '../../../../state/platformAlert';
 import { AWARD_TYPES, type Award } from '../awardRules';
@@ -68,9 +69,6 @@ function pressAlertButton(text: string) {
   if (!button) throw new Error(`no alert button "${text}"`);
   return act(async () => button.onPress?.());
 }
-
-const press = (name: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 async function choose(field: string, option: string) {
   await press(field);
