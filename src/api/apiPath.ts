@@ -7,7 +7,7 @@ export const UNUSABLE_ID_TEXT = 'The record has no usable id, so nothing was sen
  * A segment that URL resolution folds away, or that leaves an id out: empty, "." or "..", also
  * percent-encoded ("%2e%2E", ".%2e") and with blanks around it, which a server may trim.
  */
-export function isDotOrEmptySegment(segment: string): boolean {
+function isDotOrEmptySegment(segment: string): boolean {
   let decoded = segment;
   try {
     decoded = decodeURIComponent(segment);

@@ -147,21 +147,17 @@ export interface Innings {
   partnerships?: Partnership[] | null;
 }
 
-/** A player of a confirmed Playing XI. */
-export interface PlayingXiPlayer {
-  id: number;
-  full_name?: string | null;
-  name?: string | null;
-  is_captain?: boolean | null;
-  [key: string]: unknown;
-}
-
 /** A player of a team's squad, the Playing XI dialog's fallback when a roster cannot be read. */
 export interface SquadPlayer {
   id: number;
   full_name?: string | null;
   name?: string | null;
   [key: string]: unknown;
+}
+
+/** A player of a confirmed Playing XI. */
+export interface PlayingXiPlayer extends SquadPlayer {
+  is_captain?: boolean | null;
 }
 
 /** One match as the match detail reads it. */

@@ -12,7 +12,7 @@ export type RecordRule = (value: unknown) => value is Rec;
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** A positive whole number, or its decimal text: what a path segment and a route can carry. */
-export function isUsableId(value: unknown): boolean {
+function isUsableId(value: unknown): boolean {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
   return typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0;
 }
@@ -38,10 +38,8 @@ const both =
   (value): value is Rec =>
     first(value) && more(value);
 
-const anyRecord: RecordRule = (value): value is Rec => isRecord(value);
-
 /** The keys of the platform's settings; a record carrying none of them is no settings record. */
-export const SETTINGS_KEYS = [
+const SETTINGS_KEYS = [
   'default_match_overs',
   'max_teams_per_tournament',
   'scorer_heartbeat_interval_sec',
@@ -81,12 +79,12 @@ const match = withId();
 
 /** A points table's rows and groups, wherever they stand; every row has fallbacks of its own. */
 function standingsRowsReadable(value: Rec): boolean {
-  if (!eachIfList(value.standings, anyRecord)) return false;
+  if (!eachIfList(value.standings, isRecord)) return false;
   const table = value.points_table;
   if (!isRecord(table)) return true;
   return eachIfList(
     table.groups,
-    (group) => isRecord(group) && eachIfList(group.entries, anyRecord),
+    (group) => isRecord(group) && eachIfList(group.entries, isRecord),
   );
 }
 
@@ -132,13 +130,13 @@ export const isReadable = {
       Array.isArray(value.top_bowlers) ||
       Array.isArray(value.standings) ||
       isRecord(value.points_table)) &&
-    eachIfList(value.top_batters, anyRecord) &&
-    eachIfList(value.top_bowlers, anyRecord) &&
+    eachIfList(value.top_batters, isRecord) &&
+    eachIfList(value.top_bowlers, isRecord) &&
     standingsRowsReadable(value)) as RecordRule,
   /** A bare list of rows, or a record with `standings` rows or a `points_table`. */
   standings: ((value: unknown) =>
     Array.isArray(value)
-      ? value.every(anyRecord)
+      ? value.every(isRecord)
       : isRecord(value) &&
         (Array.isArray(value.standings) || isRecord(value.points_table)) &&
         standingsRowsReadable(value)) as RecordRule,

@@ -48,7 +48,7 @@ export function summaryOf(payload: unknown): DashboardSummary {
  * null when its list could not be counted, and nothing of the matches, so none of it is 0 by
  * default.
  */
-export interface DashboardFallback {
+interface DashboardFallback {
   fallback: true;
   tournaments_count: number | null;
   teams_count: number | null;
