@@ -1,5 +1,5 @@
 import { platformAlert } from '../state/platformAlert';
-import { reportFailure } from '../utils/reportFailure';
+import { reportFailure } from './reportFailure';
 
 export interface DeleteTexts {
   /** The alert's title and text once the record is gone. */
