@@ -6,6 +6,7 @@ import { orgTournamentApi } from '../../../api/catalogue/orgTournamentApi';
 import { queryKeys } from '../../../api/queryKeys';
 import type { Team } from '../../../api/teamTypes';
 import { platformAlert } from '../../../state/platformAlert';
+import { confirmDelete } from '../../../utils/confirmDelete';
 import { reportFailure } from '../../../utils/reportFailure';
 import { useInFlight } from '../../../utils/useInFlight';
 import { deleteConfirmText, detachConfirmText } from './manageRules';
@@ -49,10 +50,10 @@ const STATUS_COMMANDS: Record<
 
 interface Command {
   send: () => Promise<unknown>;
-  /** Runs after success, once the alert is raised. */
-  after: () => void;
   /** Reads again what the command changes: after a failure too, which may hide a success. */
   reread: () => void;
+  /** Runs after success, once the alert is raised, instead of the re-read. */
+  after?: () => void;
   done: [string, string];
   failed: string;
 }
@@ -83,7 +84,7 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
     });
     if (!sent) return;
     platformAlert(...command.done);
-    command.after();
+    (command.after ?? command.reread)();
   };
 
   const confirmThen = (
@@ -101,7 +102,6 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
     const go = () =>
       void run(key, {
         send: () => orgTournamentApi[key](tournamentId),
-        after: () => invalidate(manageKeys.manage(tournamentId), queryKeys.tournaments.all),
         reread: () => invalidate(manageKeys.manage(tournamentId), queryKeys.tournaments.all),
         done,
         failed,
@@ -111,9 +111,9 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
   };
 
   const deleteTournament = (name: string | null | undefined) =>
-    confirmThen(
-      ['Delete Tournament', deleteConfirmText(name), 'Delete'],
-      'destructive',
+    confirmDelete(
+      'Delete Tournament',
+      deleteConfirmText(name),
       () =>
         void run('delete', {
           send: () => orgTournamentApi.delete(tournamentId),
@@ -130,7 +130,6 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
   const generateFixtures = () =>
     void run('generate', {
       send: () => orgFixtureApi.generate(tournamentId, { round_type: 'round_robin' }),
-      after: () => invalidate(manageKeys.fixtures(tournamentId)),
       reread: () => invalidate(manageKeys.fixtures(tournamentId)),
       done: ['Success', 'Round-robin fixtures generated successfully!'],
       failed: 'Could not generate fixtures',
@@ -143,7 +142,6 @@ export function useManageCommands(tournamentId: number, onDeleted: () => void) {
       () =>
         void run(`detach-${team.id}`, {
           send: () => orgTeamApi.detachFromTournament(tournamentId, team.id),
-          after: () => void reloadTeams(),
           reread: () => void reloadTeams(),
           done: ['Success', 'Team detached from tournament'],
           failed: 'Could not detach team',
