@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
 import { listItems } from '../../../api/listItems';
-import { queryKeys } from '../../../api/queryKeys';
 import { useNeedsBottomInset } from '../../../navigation/useNeedsBottomInset';
 import { FormScrollView } from '../../../components/FormScrollView';
 import { confirmDelete } from '../../../utils/confirmDelete';
@@ -20,7 +19,7 @@ import { FixtureGenerator, useFixtureGenerator } from './FixtureGenerator';
 import { FixtureList } from './FixtureList';
 import { deleteFixtureText, routeTournamentId } from './fixtureRules';
 import { SingleFixtureForm } from './SingleFixtureForm';
-import { fixtureKeys, useSingleFixture } from './useSingleFixture';
+import { fixtureKeys, refreshFixtures, useSingleFixture } from './useSingleFixture';
 
 type FixtureTab = 'single' | 'generate';
 
@@ -60,8 +59,7 @@ export function CreateFixtureScreen() {
         () => removal.mutateAsync(fixture.id),
         { done: ['Deleted', 'Fixture removed successfully.'], failed: 'Could not delete fixture' },
         () => {
-          void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-          void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+          refreshFixtures(queryClient);
         },
       ),
     );

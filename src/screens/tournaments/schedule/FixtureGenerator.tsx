@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { orgFixtureApi } from '../../../api/catalogue/orgFixtureApi';
 import { serverMessage } from '../../../api/failureText';
-import { queryKeys } from '../../../api/queryKeys';
 import { isUnconfirmed, UNCONFIRMED_TEXT } from '../../../api/writeOutcome';
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
@@ -29,7 +28,7 @@ import {
   type FixtureGenerationRequest,
   type GenerationFormat,
 } from './fixtureRules';
-import { fixtureKeys, useFixtureTournaments } from './useSingleFixture';
+import { refreshFixtures, useFixtureTournaments } from './useSingleFixture';
 
 /** The "Auto-Generate" tab's state and commands; it lives in the screen so a tab switch keeps it. */
 export function useFixtureGenerator(
@@ -67,16 +66,14 @@ export function useFixtureGenerator(
       setMessage(text);
       platformAlert(unconfirmed ? 'Generation unconfirmed' : 'Generation Error', text);
       if (unconfirmed) {
-        void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+        refreshFixtures(queryClient);
       }
       return;
     } finally {
       generatingRef.current = false;
     }
     // The match lists show the new matches too, without waiting for their freshness to run out.
-    void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-    void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+    refreshFixtures(queryClient);
     platformAlert('Success', generationSuccessText(count));
   };
 

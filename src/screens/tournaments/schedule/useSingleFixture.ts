@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { matchFormatApi } from '../../../api/catalogue/matchFormatApi';
@@ -37,6 +43,12 @@ export const fixtureKeys = {
   tournamentTeams: (tournamentId: number) => ['fixture-tournament-teams', tournamentId] as const,
   venues: ['org-venues-all'] as const,
 };
+
+/** The fixtures list and every match list, which a new or removed fixture changes. */
+export function refreshFixtures(queryClient: QueryClient) {
+  void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
+  void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+}
 
 export type FixtureSide = 'home' | 'away';
 
@@ -133,7 +145,7 @@ export function useSingleFixture(
     send: () => Promise<{ data?: { id?: unknown; name?: unknown } | null } | null | undefined>,
     listKey: QueryKey,
     missingId: string,
-  ): Promise<{ id: number; name: unknown }> => {
+  ): Promise<CreatedRecord<number>> => {
     let created;
     try {
       created = await createOnce(kind, name, send);
@@ -145,7 +157,7 @@ export function useSingleFixture(
     const id = record?.id;
     if (id === undefined || id === null) throw new Error(missingId);
     void queryClient.invalidateQueries({ queryKey: listKey });
-    return { id: Number(id), name: record?.name };
+    return { value: Number(id), label: record?.name ? String(record.name) : name };
   };
 
   const handleCreateTeam = async (
@@ -159,8 +171,8 @@ export function useSingleFixture(
       fixtureKeys.teams,
       NO_TEAM_ID,
     );
-    update(side === 'home' ? { homeTeamId: team.id } : { awayTeamId: team.id });
-    return { value: team.id, label: team.name ? String(team.name) : name };
+    update(side === 'home' ? { homeTeamId: team.value } : { awayTeamId: team.value });
+    return team;
   };
   const handleCreateVenue = async (name: string): Promise<CreatedRecord<number>> => {
     const venue = await quickCreate(
@@ -170,8 +182,8 @@ export function useSingleFixture(
       fixtureKeys.venues,
       NO_VENUE_ID,
     );
-    update({ venueId: venue.id });
-    return { value: venue.id, label: venue.name ? String(venue.name) : name };
+    update({ venueId: venue.value });
+    return venue;
   };
 
   const creation = useMutation({
@@ -197,15 +209,13 @@ export function useSingleFixture(
       setMessage(text);
       platformAlert(unconfirmed ? 'Not confirmed' : 'Error', text);
       if (unconfirmed) {
-        void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-        void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+        refreshFixtures(queryClient);
       }
       return;
     } finally {
       creatingRef.current = false;
     }
-    void queryClient.invalidateQueries({ queryKey: fixtureKeys.fixtures });
-    void queryClient.invalidateQueries({ queryKey: queryKeys.matches.all });
+    refreshFixtures(queryClient);
     platformAlert('Success', 'Fixture created successfully.');
     // The tournament and the format stay for the next fixture.
     setValues((current) => ({
