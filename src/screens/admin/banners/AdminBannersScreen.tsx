@@ -45,10 +45,15 @@ function BannerManagement() {
   });
   const { refetch } = list;
 
+  const refreshList = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: BANNERS_KEY }),
+    [queryClient],
+  );
+
   const handleSaved = useCallback(() => {
     handleClose();
-    void queryClient.invalidateQueries({ queryKey: BANNERS_KEY });
-  }, [handleClose, queryClient]);
+    refreshList();
+  }, [handleClose, refreshList]);
 
   const handleDelete = useCallback(
     (banner: Banner) => {
@@ -62,12 +67,12 @@ function BannerManagement() {
               done: ['Success', 'Banner deleted successfully.'],
               failed: 'Failed to delete banner',
             },
-            () => void queryClient.invalidateQueries({ queryKey: BANNERS_KEY }),
+            refreshList,
           );
         },
       );
     },
-    [queryClient],
+    [refreshList],
   );
 
   const renderItem = useCallback(
@@ -117,7 +122,7 @@ function BannerManagement() {
           adSpaces={list.data?.adSpaces ?? []}
           onClose={handleClose}
           onSuccess={handleSaved}
-          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: BANNERS_KEY })}
+          onUnconfirmed={refreshList}
         />
       ) : null}
     </View>

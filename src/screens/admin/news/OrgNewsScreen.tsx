@@ -73,10 +73,15 @@ function Newsroom() {
     },
     [openEdit],
   );
+  const refreshList = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: NEWS_KEY }),
+    [queryClient],
+  );
+
   const handleSaved = useCallback(() => {
     handleClose();
-    void queryClient.invalidateQueries({ queryKey: NEWS_KEY });
-  }, [handleClose, queryClient]);
+    refreshList();
+  }, [handleClose, refreshList]);
 
   const handleDelete = useCallback(
     (post: NewsPost) => {
@@ -93,7 +98,7 @@ function Newsroom() {
                 done: ['Success', 'News article deleted successfully.'],
                 failed: 'Failed to delete news article.',
               },
-              () => void queryClient.invalidateQueries({ queryKey: NEWS_KEY }),
+              refreshList,
             );
             if (gone) setReading(null);
           } finally {
@@ -102,7 +107,7 @@ function Newsroom() {
         },
       );
     },
-    [queryClient],
+    [refreshList],
   );
 
   const renderItem = useCallback(
@@ -177,7 +182,7 @@ function Newsroom() {
           tournaments={tournaments}
           onClose={handleClose}
           onSuccess={handleSaved}
-          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: NEWS_KEY })}
+          onUnconfirmed={refreshList}
         />
       ) : null}
     </View>

@@ -61,10 +61,15 @@ function SponsorManagement() {
   const { refetch } = sponsors;
   const tournamentList = tournaments.isSuccess ? tournaments.data : [];
 
+  const refreshList = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY }),
+    [queryClient],
+  );
+
   const handleSaved = useCallback(() => {
     handleClose();
-    void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY });
-  }, [handleClose, queryClient]);
+    refreshList();
+  }, [handleClose, refreshList]);
 
   const handleDelete = useCallback(
     (sponsor: Sponsor) => {
@@ -75,12 +80,12 @@ function SponsorManagement() {
           await deleteAndReport(
             () => orgSponsorApi.delete(sponsor.id),
             { done: ['Deleted', 'Sponsor has been removed.'], failed: 'Could not delete sponsor' },
-            () => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY }),
+            refreshList,
           );
         },
       );
     },
-    [queryClient],
+    [refreshList],
   );
 
   const renderItem = useCallback(
@@ -155,7 +160,7 @@ function SponsorManagement() {
           defaultTournamentId={filter}
           onClose={handleClose}
           onSuccess={handleSaved}
-          onUnconfirmed={() => void queryClient.invalidateQueries({ queryKey: SPONSORS_KEY })}
+          onUnconfirmed={refreshList}
         />
       ) : null}
     </View>

@@ -41,10 +41,15 @@ export function OrgVenuesScreen() {
 
   const { refetch } = venues;
   const handleRefresh = useCallback(() => void refetch(), [refetch]);
+  const refreshList = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: VENUES_KEY }),
+    [queryClient],
+  );
+
   const handleSaved = useCallback(() => {
     handleClose();
-    void queryClient.invalidateQueries({ queryKey: VENUES_KEY });
-  }, [handleClose, queryClient]);
+    refreshList();
+  }, [handleClose, refreshList]);
 
   const { mutateAsync: removeVenue } = removal;
   const deleteVenue = useCallback(
@@ -52,10 +57,10 @@ export function OrgVenuesScreen() {
       await deleteAndReport(
         () => removeVenue(venue.id),
         { done: ['Success', 'Venue deleted successfully'], failed: 'Could not delete venue' },
-        () => void queryClient.invalidateQueries({ queryKey: VENUES_KEY }),
+        refreshList,
       );
     },
-    [queryClient, removeVenue],
+    [refreshList, removeVenue],
   );
   const handleDelete = useCallback(
     (venue: Venue) =>
