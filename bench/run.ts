@@ -16,6 +16,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { findChromium } from '../e2e/support/chromium';
 import { scrollDashboardAtAPersonsPace } from '../e2e/support/personScroll';
+import { button } from '../e2e/support/locators';
 
 interface RunningPlatform {
   url: string;
@@ -264,8 +265,6 @@ async function freshPage(
   page.setDefaultTimeout(30_000);
   return { context, page };
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openSignIn(page: Page) {
   await page.goto(appUrl);

@@ -3,12 +3,11 @@ import type { Page } from '@playwright/test';
 import { audit } from './support/audit';
 import { expect, openApp, openMatch, openScorer, signIn, test } from './support/app';
 import type { AccountName } from './support/platform';
+import { button } from './support/locators';
 
 // Each area is its own test, so the areas run in parallel workers. A test walks the screens
 // the other journeys reach and audits each; any counted finding fails it, naming the screen,
 // the rule and the element.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the More tab to one of its entries; the screen's own id says it has opened. */
 async function openEntry(page: Page, label: string, screenId: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openScorer, signIn, test } from './support/app';
 import { newLiveMatch } from './support/matches';
 import type { Platform } from './support/platform';
+import { button } from './support/locators';
 
 /*
  * A long run of deliveries through the console while the platform fails about one in five of
@@ -64,8 +65,6 @@ function nextDelivery(random: () => number, model: Model): Delivery {
   const runs = [0, 0, 0, 1, 1, 1, 1, 2, 2, 3, 4, 4, 6][Math.floor(random() * 13)] ?? 0;
   return { kind: 'runs', runs };
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function isSelected(page: Page, name: string): Promise<boolean> {
   return (await button(page, name).getAttribute('aria-pressed')) === 'true';

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openScorer, signIn, test } from './support/app';
 import type { Platform } from './support/platform';
+import { button } from './support/locators';
 
 interface RecordedMatch {
   penalties: { id: number; team_id: number; runs: number; reason: string }[];
@@ -10,8 +11,6 @@ interface RecordedMatch {
 
 const MATCH = 5;
 const REASON = 'Ball struck the fielding helmet';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function recorded(platform: Platform): Promise<RecordedMatch> {
   return (await platform.matchRecord(MATCH)) as unknown as RecordedMatch;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openScorer, signIn, test } from './support/app';
 import type { Platform } from './support/platform';
+import { button } from './support/locators';
 
 interface RecordedInnings {
   status: string;
@@ -20,8 +21,6 @@ async function activeInnings(platform: Platform, matchId: number): Promise<Recor
   if (!innings) throw new Error(`match ${matchId} has no active innings`);
   return innings;
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The console shows the score the platform recorded, and the one this journey expects. */
 async function expectScore(

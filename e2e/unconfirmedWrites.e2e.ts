@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openMatch, openScorer, signIn, signInHere, test } from './support/app';
 import type { Platform } from './support/platform';
 import { answerAlert, openTool } from './support/registry';
+import { button } from './support/locators';
 
 /*
  * Writes the platform carries out while their answer is lost: the app says it may have been
@@ -10,7 +11,6 @@ import { answerAlert, openTool } from './support/registry';
  */
 
 const UNCONFIRMED = 'The platform did not confirm this, so it may have been saved.';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A confirmation whose title is also its action's label: its text, then that button. */
 async function confirm(page: Page, text: string, action: string): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /** A person's scroll: wheel steps of 300 px every 120 ms, and a look after every fifth. */
-export const STEP_PX = 300;
-export const STEP_MS = 120;
-export const STEPS_PER_CHECK = 5;
-export const REST_MS = 500;
+const STEP_PX = 300;
+const STEP_MS = 120;
+const STEPS_PER_CHECK = 5;
+const REST_MS = 500;
 
 /** The card gap and the headings' margins are not blanks; a missing card is some 200 px. */
 const GAP_PX = 30;
