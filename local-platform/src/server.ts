@@ -14,7 +14,7 @@ import {
   limitConnections,
   serverOptions,
 } from './http/connections';
-import { answerPreflight, applyCors, isLoopbackOrigin } from './http/cors';
+import { answerPreflight, applyCors, loopbackCorsHeaders } from './http/cors';
 import { HttpError, invalid } from './http/errors';
 import { HostAllowList, refuseForeignHost } from './http/hosts';
 import { hostOf, type Upload } from './http/request';
@@ -135,12 +135,10 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     // lets a loopback page read it, as every reply does.
     serverFactory: (handler) => {
       const server = createServer(serverOptions(limits), (req, res) => {
-        const origin = req.headers.origin;
-        const cors: Record<string, string> =
-          origin && isLoopbackOrigin(origin)
-            ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin }
-            : { Vary: 'Origin' };
-        if (!refuseForeignHost(hosts, req, res, cors)) handler(req, res);
+        const refused = refuseForeignHost(hosts, req, res, () =>
+          loopbackCorsHeaders(req.headers.origin),
+        );
+        if (!refused) handler(req, res);
       });
       limitConnections(server, limits);
       return server;

@@ -8,6 +8,12 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 export const isLoopbackOrigin = (origin: string | undefined): boolean =>
   !!origin && LOOPBACK_ORIGIN.test(origin);
 
+/** The origin headers of a reply sent before routing: a loopback page may read it. */
+export const loopbackCorsHeaders = (origin: string | undefined): Record<string, string> =>
+  origin && isLoopbackOrigin(origin)
+    ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin }
+    : { Vary: 'Origin' };
+
 /**
  * The origin a browser elsewhere on the network gives the web app, when the platform is started
  * for a phone (`--host 0.0.0.0`): the host the browser reached the platform on, at the port that

@@ -63,12 +63,12 @@ export function refuseForeignHost(
   hosts: HostAllowList,
   req: IncomingMessage,
   res: ServerResponse,
-  headers: Record<string, string> = {},
+  headersFor: () => Record<string, string> = () => ({}),
 ): boolean {
   if (hosts.allows(req.headers.host)) return false;
   res
     .writeHead(421, {
-      ...headers,
+      ...headersFor(),
       'Content-Type': 'application/json; charset=utf-8',
       Connection: 'close',
     })
