@@ -7,6 +7,7 @@ import { orgScoringApi } from '../../api/catalogue/orgScoringApi';
 import { extractErrorMessage, serverMessage } from '../../api/failureText';
 import { platformAlert } from '../../state/platformAlert';
 import { reportFailure } from '../../utils/reportFailure';
+import { useInFlight } from '../../utils/useInFlight';
 import { GuardRefusal } from './commandFailure';
 import {
   commandGuard,
@@ -17,7 +18,6 @@ import {
 import type { ConsoleFigures } from './consoleFigures';
 import type { ConsoleDialog, ConsoleDialogs } from './useConsoleDialogs';
 import type { DeliverySubmission } from './useDeliverySubmission';
-import { useMark } from './useMark';
 import { usePlayerAdditions, type PlayerAdditions } from './usePlayerAdditions';
 
 export interface ConsoleCommands extends PlayerAdditions {
@@ -67,17 +67,15 @@ export function useConsoleCommands(
     refreshScoring: () => Promise<unknown>;
   },
 ): ConsoleCommands {
-  const [undoRef, undoInFlight, setUndoMark] = useMark();
-  const [swapRef, swapInFlight, setSwapMark] = useMark();
-  const [closeOverRef, closeOverInFlight, setCloseOverMark] = useMark();
-  const [reviseRef, reviseTargetInFlight, setReviseMark] = useMark();
+  // Read at a tap through `isOut`, drawn through `busy`.
+  const marks = useInFlight<'undo' | 'swap' | 'closeOver' | 'revise'>();
 
   // --- marks and guards, read at the moment of a tap ---------------------------------------
   const marksNow = (): ConsoleMarks => ({
     ...delivery.marksNow(),
-    undoInFlight: undoRef.current,
-    swapInFlight: swapRef.current,
-    closeOverInFlight: closeOverRef.current,
+    undoInFlight: marks.isOut('undo'),
+    swapInFlight: marks.isOut('swap'),
+    closeOverInFlight: marks.isOut('closeOver'),
   });
   const availableNow = () => consoleAvailability(figures, marksNow());
   const guarded = async <T>(send: () => Promise<T>): Promise<T> => {
@@ -106,44 +104,42 @@ export function useConsoleCommands(
 
   const handleUndo = async () => {
     if (!availableNow().undo) return;
-    setUndoMark(true);
-    dialogs.closeIf('undo');
-    let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
-    try {
-      reply = await orgScoringApi.undo(matchId);
-    } catch (failure) {
-      await alertAfterReading(failure, 'Could not undo delivery', 'Undo unconfirmed');
-      setUndoMark(false);
-      return;
-    }
-    clearPad();
-    clearBanner();
-    delivery.renewUuid();
-    await refreshScoring();
-    const message = reply?.message;
-    platformAlert(
-      'Undone',
-      typeof message === 'string' && message !== ''
-        ? message
-        : 'Last ball delivery reversed successfully.',
-    );
-    setUndoMark(false);
+    await marks.run('undo', async () => {
+      dialogs.closeIf('undo');
+      let reply: Awaited<ReturnType<typeof orgScoringApi.undo>>;
+      try {
+        reply = await orgScoringApi.undo(matchId);
+      } catch (failure) {
+        await alertAfterReading(failure, 'Could not undo delivery', 'Undo unconfirmed');
+        return;
+      }
+      clearPad();
+      clearBanner();
+      delivery.renewUuid();
+      await refreshScoring();
+      const message = reply?.message;
+      platformAlert(
+        'Undone',
+        typeof message === 'string' && message !== ''
+          ? message
+          : 'Last ball delivery reversed successfully.',
+      );
+    });
   };
 
   const handleSwapStrike = async () => {
     if (!availableNow().swapStrike) return;
-    setSwapMark(true);
-    try {
-      const refusal = deliveryGuard(marksNow());
-      if (refusal) throw new GuardRefusal(refusal);
-      await orgScoringApi.rotateStrike(matchId);
-    } catch (failure) {
-      await alertAfterReading(failure, 'Could not swap strike', 'Swap unconfirmed');
-      setSwapMark(false);
-      return;
-    }
-    await refreshScoring();
-    setSwapMark(false);
+    await marks.run('swap', async () => {
+      try {
+        const refusal = deliveryGuard(marksNow());
+        if (refusal) throw new GuardRefusal(refusal);
+        await orgScoringApi.rotateStrike(matchId);
+      } catch (failure) {
+        await alertAfterReading(failure, 'Could not swap strike', 'Swap unconfirmed');
+        return;
+      }
+      await refreshScoring();
+    });
   };
 
   // --- selections ---------------------------------------------------------------------------
@@ -182,46 +178,40 @@ export function useConsoleCommands(
     );
 
   // --- over, target ---------------------------------------------------------------------------
-  const handleCloseOver = async () => {
-    if (closeOverRef.current) return;
-    setCloseOverMark(true);
-    try {
-      await guarded(() => orgScoringApi.closeOver(matchId));
-    } catch (failure) {
-      alertCommandError(failure);
-      setCloseOverMark(false);
-      return;
-    }
-    void refreshScoring();
-    dialogs.show('bowlerPicker');
-    setCloseOverMark(false);
-  };
+  const handleCloseOver = () =>
+    marks.run('closeOver', async () => {
+      try {
+        await guarded(() => orgScoringApi.closeOver(matchId));
+      } catch (failure) {
+        alertCommandError(failure);
+        return;
+      }
+      void refreshScoring();
+      dialogs.show('bowlerPicker');
+    });
 
-  const handleReviseTarget = async (target: number, oversRemaining: number) => {
-    if (reviseRef.current) return;
-    setReviseMark(true);
-    try {
-      await guarded(() =>
-        orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
-      );
-    } catch (failure) {
-      alertCommandError(failure);
-      setReviseMark(false);
-      return;
-    }
-    void refreshScoring();
-    platformAlert('Target Revised', 'Match target and overs have been revised.');
-    dialogs.closeIf('target');
-    setReviseMark(false);
-  };
+  const handleReviseTarget = (target: number, oversRemaining: number) =>
+    marks.run('revise', async () => {
+      try {
+        await guarded(() =>
+          orgScoringApi.reviseTarget(matchId, { target, overs_remaining: oversRemaining }),
+        );
+      } catch (failure) {
+        alertCommandError(failure);
+        return;
+      }
+      void refreshScoring();
+      platformAlert('Target Revised', 'Match target and overs have been revised.');
+      dialogs.closeIf('target');
+    });
 
   return {
     marksNow,
     ...additions,
-    undoInFlight,
-    swapInFlight,
-    closeOverInFlight,
-    reviseTargetInFlight,
+    undoInFlight: marks.busy.has('undo'),
+    swapInFlight: marks.busy.has('swap'),
+    closeOverInFlight: marks.busy.has('closeOver'),
+    reviseTargetInFlight: marks.busy.has('revise'),
     handleConfirmUndo,
     handleUndo,
     handleSwapStrike,

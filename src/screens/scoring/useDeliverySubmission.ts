@@ -12,9 +12,9 @@ import type { BallCommand } from '../../api/scoringTypes';
 import { isDefiniteRefusal } from '../../api/writeOutcome';
 import { platformAlert } from '../../state/platformAlert';
 import { useSessionOwner } from '../../state/sessionOwner';
+import { useSingleFlight } from '../../utils/useInFlight';
 import type { ConsoleMarks } from './consoleAvailability';
 import { pendingDeliveries, usePendingDelivery } from './unconfirmedDeliveries';
-import { useMark } from './useMark';
 
 export const UNCONFIRMED_NOTICE =
   'The last delivery is unconfirmed. Retry recovers the same request without counting it twice.';
@@ -69,7 +69,7 @@ export function useDeliverySubmission(
   // The user's own delivery of this match only: another user's attempt is never shown or resent.
   const owner = useSessionOwner();
   const pending = usePendingDelivery(owner, matchId);
-  const [deliveryRef, deliveryMarked, setDeliveryMark] = useMark();
+  const sending = useSingleFlight();
   const [refusals, setRefusals] = useState(0);
   const refuse = (title: string, text: string) => {
     setRefusals((n) => n + 1);
@@ -79,28 +79,27 @@ export function useDeliverySubmission(
   const send = async (command: Readonly<BallCommand>) => {
     // Held by value: a retry resends exactly this, whatever the pad shows by then.
     const held = Object.isFrozen(command) ? command : Object.freeze({ ...command });
-    setDeliveryMark(true);
-    pendingDeliveries.markSending(owner, matchId, held);
-    try {
-      await orgScoringApi.recordBall(matchId, held);
-    } catch (failure) {
-      if (isDefiniteRefusal(failure)) {
-        pendingDeliveries.settle(owner, matchId);
-        renewUuid();
-        refuse('Delivery not saved', extractErrorMessage(failure));
-      } else {
-        pendingDeliveries.markUnconfirmed(owner, matchId, held);
-        platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
+    await sending.run(async () => {
+      pendingDeliveries.markSending(owner, matchId, held);
+      try {
+        await orgScoringApi.recordBall(matchId, held);
+      } catch (failure) {
+        if (isDefiniteRefusal(failure)) {
+          pendingDeliveries.settle(owner, matchId);
+          renewUuid();
+          refuse('Delivery not saved', extractErrorMessage(failure));
+        } else {
+          pendingDeliveries.markUnconfirmed(owner, matchId, held);
+          platformAlert('Delivery unconfirmed', UNCONFIRMED_ALERT_TEXT);
+        }
+        return;
       }
-      setDeliveryMark(false);
-      return;
-    }
-    // Still in flight until the refreshed state is read, so nothing is scored on an old state.
-    await refreshScoring();
-    renewUuid();
-    pendingDeliveries.settle(owner, matchId);
-    onRecorded(held);
-    setDeliveryMark(false);
+      // Still in flight until the refreshed state is read, so nothing is scored on an old state.
+      await refreshScoring();
+      renewUuid();
+      pendingDeliveries.settle(owner, matchId);
+      onRecorded(held);
+    });
   };
 
   const isUnconfirmed = pending?.phase === 'unconfirmed';
@@ -109,13 +108,13 @@ export function useDeliverySubmission(
     clientUuid: isUnconfirmed && heldCommand ? heldCommand.client_uuid : ownUuid,
     heldCommand,
     isUnconfirmed,
-    inFlight: deliveryMarked || pending?.phase === 'sending',
+    inFlight: sending.busy || pending?.phase === 'sending',
     refusals,
     marksNow: () => {
       const now = pendingDeliveries.get(owner, matchId);
       return {
         // A send begun by an earlier opening of this match's console still counts as in flight.
-        deliveryInFlight: deliveryRef.current || now?.phase === 'sending',
+        deliveryInFlight: sending.isOut() || now?.phase === 'sending',
         deliveryUnconfirmed: now?.phase === 'unconfirmed',
       };
     },
